@@ -1,0 +1,7 @@
+import type { AdUnit } from './AdUnit';
+
+export class FacebookNativeUnit implements AdUnit {
+  readonly kindName = 'facebookNative' as const;
+
+  constructor(readonly unitId: string) {}
+}
