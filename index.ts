@@ -1,3 +1,9 @@
 import { main } from '@/app/main';
+import { RootGate } from '@/app/RootGate';
+import { registerRoot } from '@/platform/appRegistry';
 
-void main();
+// The platform needs a registered component as soon as the bundle runs; start-up attaches the
+// real root to it once its services exist.
+const gate = new RootGate();
+registerRoot(gate.Component);
+void main(gate);

@@ -1,0 +1,54 @@
+import { openApp } from './support/browser';
+import type { AppSession } from './support/browser';
+import { KorvaneService } from './support/service';
+
+const HOME = '/dashboard_1634048863_3e5961b4c9';
+
+describe('launch and splash', () => {
+  let session: AppSession;
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('shows the splash full screen with the indicator centred, pings, and hands over to home', async () => {
+    const service = new KorvaneService();
+    service.pingReply = { splashDelayMin: 1000, splashDelayMax: 1000 };
+    session = await openApp({ service });
+    const { page } = session;
+
+    const splash = page.getByTestId('splash');
+    await splash.waitFor();
+    const box = await splash.boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 360, height: 740 });
+    const indicator = await page.getByTestId('splash-indicator').boundingBox();
+    expect(indicator).not.toBeNull();
+    expect(indicator!.width).toBe(80);
+    expect(Math.abs(indicator!.x + 40 - 180)).toBeLessThan(2);
+    expect(Math.abs(indicator!.y + 40 - 370)).toBeLessThan(2);
+    expect(await page.evaluate(() => document.documentElement.dataset.systemOverlays)).toBe('none');
+
+    await waitFor(() => service.pings.length >= 1);
+    const ping = service.pings[0];
+    expect(ping.query.get('l')).toBe('1');
+    expect(ping.query.get('f')).toBe('0');
+    expect([...ping.query.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+
+    await page.getByTestId(`screen-${HOME}`).waitFor({ timeout: 5000 });
+    const handedOverAfter = Date.now() - ping.at;
+    expect(handedOverAfter).toBeGreaterThan(700);
+    expect(handedOverAfter).toBeLessThan(4000);
+    // The splash is gone from the stack: home is its only route.
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.dataset.systemOverlays)).toBe('topAndBottom');
+    await page.screenshot({ path: 'e2e/.artifacts/home-after-splash.png' });
+    expect(session.errors).toEqual([]);
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('Condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

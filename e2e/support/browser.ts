@@ -1,0 +1,68 @@
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+
+import { baseUrl } from './serverInfo';
+import { KorvaneService } from './service';
+
+export interface AppSession {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly service: KorvaneService;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[];
+  /** Every console line, for asserting on the app's log sinks. */
+  readonly consoleLines: string[];
+  close(): Promise<void>;
+}
+
+export interface SessionOptions {
+  /** Query string for the app URL, e.g. "?ads=fail". */
+  readonly query?: string;
+  readonly service?: KorvaneService;
+}
+
+const PHONE = { width: 360, height: 740 };
+
+/** Opens the app in a phone-sized Chromium page with the service answered locally. */
+export async function openApp(options: SessionOptions = {}): Promise<AppSession> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const service = options.service ?? new KorvaneService();
+  await service.install(page);
+  const errors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    consoleLines.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  await page.goto(`${baseUrl()}/${options.query ?? ''}`);
+  return {
+    browser,
+    context,
+    page,
+    service,
+    errors,
+    consoleLines,
+    close: () => browser.close(),
+  };
+}

@@ -1,0 +1,16 @@
+import type { MediaState } from './MediaState';
+import type { NavigatorObserver, RouteInfo } from './NavigatorObserver';
+
+export class OrientationObserver implements NavigatorObserver {
+  constructor(private readonly media: MediaState) {}
+
+  didPush(route: RouteInfo): void {
+    this.media.routeChanged(route.name);
+  }
+
+  didPop(_route: RouteInfo, previousRoute: RouteInfo | null): void {
+    this.media.routeChanged(previousRoute?.name ?? null);
+  }
+
+  didRemove(): void {}
+}

@@ -1,0 +1,69 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
+
+import type { ScreenSpec } from '@/config/routeEntry';
+
+import type { AppNavigator } from './AppNavigator';
+import type { RouteInfo } from './NavigatorObserver';
+
+/** Route name of unnamed pages (sub-pages); activity routes all start with "/". */
+export const UNNAMED_PAGE = 'page';
+
+export type StackParams = Record<string, { pageId: string } | undefined>;
+
+/** Screens pushed without a name, by the id their route carries. */
+export class PageRegistry {
+  private readonly specs = new Map<string, ScreenSpec>();
+  private counter = 0;
+
+  add(spec: ScreenSpec): string {
+    const id = `page-${++this.counter}`;
+    this.specs.set(id, spec);
+    return id;
+  }
+
+  get(id: string): ScreenSpec | undefined {
+    return this.specs.get(id);
+  }
+
+  /** Forgets pages whose routes left the stack. */
+  retain(ids: ReadonlySet<string>): void {
+    for (const id of this.specs.keys()) if (!ids.has(id)) this.specs.delete(id);
+  }
+}
+
+export function createStackNavigator(
+  ref: NavigationContainerRefWithCurrent<StackParams>,
+  pages: PageRegistry,
+): AppNavigator {
+  const dispatch = (action: Parameters<typeof ref.dispatch>[0]) => {
+    if (!ref.isReady()) throw new Error('Navigator is not ready');
+    ref.dispatch(action);
+  };
+  return {
+    pushNamed: (route) => dispatch(StackActions.push(route)),
+    pushPage: (spec) => dispatch(StackActions.push(UNNAMED_PAGE, { pageId: pages.add(spec) })),
+    resetTo: (route) => dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] })),
+    pop: () => dispatch(StackActions.pop()),
+    canPop: () => ref.isReady() && ref.canGoBack(),
+  };
+}
+
+/** The stack as observers see it, bottom first. */
+export function stackOf(state: NavigationState | undefined): RouteInfo[] {
+  if (!state) return [];
+  return state.routes.slice(0, state.index + 1).map((route) => ({
+    key: route.key,
+    name: route.name === UNNAMED_PAGE ? null : route.name,
+    isPage: true,
+  }));
+}
+
+export function pageIdsOf(state: NavigationState | undefined): Set<string> {
+  const ids = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const params = route.params as { pageId?: string } | undefined;
+    if (params?.pageId) ids.add(params.pageId);
+  }
+  return ids;
+}

@@ -1,0 +1,133 @@
+import type { InterstitialManager } from '@/ads/InterstitialManager';
+import type { PingConfig } from '@/config/AppConfig';
+import { buildServiceUrl } from '@/lib/query';
+import { drawInclusive } from '@/lib/randomDraws';
+import { SingleSubscriptionStream } from '@/lib/SingleSubscriptionStream';
+import type { ClockPort, TimerHandle } from '@/platform/clock/types';
+import type { HttpPort } from '@/platform/http/types';
+import type { LifecyclePort, LifecycleState } from '@/platform/lifecycle/types';
+import type { LogPort } from '@/platform/log/types';
+import type { RandomPort } from '@/platform/random/types';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+export const REPING_INTERVAL_MS = 30 * 60 * 1000;
+
+export interface PingServiceDeps {
+  readonly http: HttpPort;
+  readonly clock: ClockPort;
+  readonly random: RandomPort;
+  readonly log: LogPort;
+  readonly lifecycle: LifecyclePort;
+}
+
+/** Tells the service the app runs and applies the remote ad settings of each reply. */
+export class PingService {
+  /** Splash delays drawn from ping replies, in milliseconds. */
+  readonly splashDelays = new SingleSubscriptionStream<number>();
+  /** Remote switch for interstitials. */
+  isEnabled = true;
+  private launchFlag = true;
+  private resumedFlag = false;
+  private repingTimer: TimerHandle | null = null;
+
+  private constructor(
+    private readonly interstitials: InterstitialManager,
+    readonly config: PingConfig,
+    private readonly deps: PingServiceDeps,
+  ) {}
+
+  /** Creates the service, follows the app lifecycle and sends the first ping without waiting. */
+  static create(
+    interstitials: InterstitialManager,
+    config: PingConfig,
+    deps: PingServiceDeps,
+  ): PingService {
+    const service = new PingService(interstitials, config, deps);
+    deps.lifecycle.subscribe((state) => service.onLifecycle(state));
+    void service.ping();
+    return service;
+  }
+
+  /** The HTTP client that event reports share. */
+  get http(): HttpPort {
+    return this.deps.http;
+  }
+
+  onLifecycle(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.resumedFlag = true;
+      this.cancelTimer();
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  /** Never fails: every error is logged and ends this reply's processing. */
+  async ping(): Promise<void> {
+    const { log } = this.deps;
+    try {
+      await this.pingOnce();
+    } catch (error) {
+      log.console(String(error));
+    }
+    this.cancelTimer();
+    this.repingTimer = this.deps.clock.setTimeout(() => void this.ping(), REPING_INTERVAL_MS);
+  }
+
+  private async pingOnce(): Promise<void> {
+    const { clock, http, log, random } = this.deps;
+    const launch = this.launchFlag;
+    this.launchFlag = false;
+    const resumed = this.resumedFlag;
+    this.resumedFlag = false;
+    const url = buildServiceUrl(this.config.baseUrl, PING_PATH, [
+      ['_v', '3'],
+      ['a', this.config.appKey],
+      ['l', launch ? '1' : '0'],
+      ['f', resumed ? '1' : '0'],
+      ['_cb', String(Math.trunc(clock.now()))],
+    ]);
+    log.console(`Ping url -> ${url}`);
+    const response = await http.get(url);
+    const reply: unknown = JSON.parse(await response.text());
+    log.console(JSON.stringify(reply));
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      throw new TypeError(`Ping reply is not a JSON object: ${JSON.stringify(reply)}`);
+    }
+    const values = reply as Record<string, unknown>;
+    const isEnabled = values.isEnabled;
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is not a boolean: ${String(isEnabled)}`);
+      this.isEnabled = isEnabled;
+    }
+    const delay = values.interstitialDelay;
+    if (delay != null) {
+      this.interstitials.setDelay(requireInteger('interstitialDelay', delay));
+    }
+    const min = values.splashDelayMin;
+    const max = values.splashDelayMax;
+    if (min != null && max != null) {
+      const drawn = drawInclusive(
+        random,
+        requireInteger('splashDelayMin', min),
+        requireInteger('splashDelayMax', max),
+      );
+      this.splashDelays.publish(drawn);
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.repingTimer !== null) {
+      this.deps.clock.clearTimeout(this.repingTimer);
+      this.repingTimer = null;
+    }
+  }
+}
+
+function requireInteger(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`${key} is not an integer: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
