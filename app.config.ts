@@ -36,14 +36,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
-    ios: { bundleIdentifier: appId, buildNumber: '1224', requireFullScreen: true, supportsTablet: true },
+    ios: {
+      bundleIdentifier: appId,
+      buildNumber: '1224',
+      requireFullScreen: true,
+      supportsTablet: true,
+    },
     android: { package: appId, versionCode: 1224 },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-    plugins: [
-      'expo-font',
-      'expo-screen-orientation',
-      ['expo-navigation-bar', { style: 'light' }],
-    ],
+    plugins: ['expo-font', 'expo-screen-orientation', ['expo-navigation-bar', { style: 'light' }]],
     extra: { settings },
   };
 };

@@ -25,7 +25,17 @@ const SDK_PACKAGES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'downloaded_assets/*', 'assets/*', 'e2e/.artifacts/*'],
+    ignores: [
+      '**/*.json',
+      'public/*',
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'downloaded_assets/*',
+      'assets/*',
+      'e2e/.artifacts/*',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -34,6 +44,11 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Build-time config runs in Node, where the whole environment is there to read.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

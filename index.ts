@@ -1,9 +1,9 @@
 import { main } from '@/app/main';
 import { RootGate } from '@/app/RootGate';
-import { registerRoot } from '@/platform/appRegistry';
+import { appRegistry } from '@/platform/appRegistry';
 
 // The platform needs a registered component as soon as the bundle runs; start-up attaches the
 // real root to it once its services exist.
 const gate = new RootGate();
-registerRoot(gate.Component);
+appRegistry.registerRoot(gate.Component);
 void main(gate);

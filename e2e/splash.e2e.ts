@@ -39,7 +39,9 @@ describe('launch and splash', () => {
     expect(handedOverAfter).toBeLessThan(4000);
     // The splash is gone from the stack: home is its only route.
     expect(await page.getByTestId('splash').count()).toBe(0);
-    expect(await page.evaluate(() => document.documentElement.dataset.systemOverlays)).toBe('topAndBottom');
+    expect(await page.evaluate(() => document.documentElement.dataset.systemOverlays)).toBe(
+      'topAndBottom',
+    );
     await page.screenshot({ path: 'e2e/.artifacts/home-after-splash.png' });
     expect(session.errors).toEqual([]);
   });

@@ -31,7 +31,8 @@ export class KorvaneService {
     if (url.pathname === '/v3/ping/') {
       this.pings.push(request);
       if (this.pingReply === null) return; // never answers
-      const body = typeof this.pingReply === 'string' ? this.pingReply : JSON.stringify(this.pingReply);
+      const body =
+        typeof this.pingReply === 'string' ? this.pingReply : JSON.stringify(this.pingReply);
       await route.fulfill({ status: 200, headers, body });
     } else if (url.pathname === '/v3/event/') {
       this.events.push(request);

@@ -40,7 +40,9 @@ if (chromium) {
   process.env.CHROMIUM_PATH = chromium;
   runJest('browser', ['--config', 'e2e/jest.config.js', '--runInBand']);
 } else {
-  console.log('Browser tests skipped: no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH).');
+  console.log(
+    "Browser tests skipped: no Chromium found (install Debian's chromium or set CHROMIUM_PATH).",
+  );
 }
 
 rmSync(workDir, { recursive: true, force: true });

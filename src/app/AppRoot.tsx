@@ -1,4 +1,8 @@
-import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -86,11 +90,16 @@ export function AppRoot(props: AppRootProps) {
     ],
     [media, breadcrumbObserver, services.hub, config.routes],
   );
-  const tools = useMemo<NavigationTools>(() => ({ navigator, back, pages }), [navigator, back, pages]);
+  const tools = useMemo<NavigationTools>(
+    () => ({ navigator, back, pages }),
+    [navigator, back, pages],
+  );
 
   useEffect(() => {
     loadAppFonts()
-      .catch((error: unknown) => services.platform.log.console(`Font loading failed: ${String(error)}`))
+      .catch((error: unknown) =>
+        services.platform.log.console(`Font loading failed: ${String(error)}`),
+      )
       .finally(() => setFontsReady(true));
   }, [services]);
 
@@ -194,3 +203,7 @@ function UnnamedPageScreen({ route }: RouteProps) {
   if (!spec) throw new Error('Unnamed page without a screen');
   return <ScreenForSpec spec={spec} />;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -6,8 +6,7 @@ import type { Activity } from '@/config/activity';
 export const SPLASH_ROUTE = '/splash';
 
 export type RouteTableEntry =
-  | { readonly kind: 'activity'; readonly build: ScreenBuilder }
-  | { readonly kind: 'splash' };
+  { readonly kind: 'activity'; readonly build: ScreenBuilder } | { readonly kind: 'splash' };
 
 /** Route name → builder, in `routes` order; a later duplicate replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): Map<string, RouteTableEntry> {

@@ -7,7 +7,8 @@ export class AfterDrawHook {
 
   /** Write-once: a second store is an error. */
   store(settings: AfterDrawSettings): void {
-    if (this.settings !== undefined) throw new Error('AfterDrawHook settings are already initialised');
+    if (this.settings !== undefined)
+      throw new Error('AfterDrawHook settings are already initialised');
     this.settings = settings;
   }
 

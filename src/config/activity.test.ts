@@ -23,7 +23,9 @@ describe('activity value equality', () => {
   it('compares every field by value', () => {
     expect(page('/p').equals(page('/p'))).toBe(true);
     expect(page('/p').equals(page('/p', { title: 'other' }))).toBe(false);
-    expect(page('/p').equals(page('/p', { bannerKinds: ['adMobBanner', 'facebookBanner'] }))).toBe(false);
+    expect(page('/p').equals(page('/p', { bannerKinds: ['adMobBanner', 'facebookBanner'] }))).toBe(
+      false,
+    );
     expect(page('/p').equals(dashboard('/p'))).toBe(false);
   });
 
@@ -31,7 +33,9 @@ describe('activity value equality', () => {
     const title = new GroupTitle('Heading', tileSpan(4), null, ZERO_INSETS);
     const buttons = [{ route: '/d', elementKey: 'title_1' }];
     const resolved = dashboard('/d', buttons);
-    resolved.resolveElements({ routes: [new DashboardRouteEntry(resolved, new Map([['title_1', title]]))] });
+    resolved.resolveElements({
+      routes: [new DashboardRouteEntry(resolved, new Map([['title_1', title]]))],
+    });
     expect(resolved.equals(dashboard('/d', buttons))).toBe(true);
   });
 });
@@ -96,7 +100,9 @@ describe('RouteEntry.screenBuilder', () => {
   it('builds from the first entry of the context with the same route', () => {
     const original = page('/p', { title: 'first' });
     const entry = new CustomPageRouteEntry(page('/p', { title: 'second' }), new Map());
-    const spec = entry.screenBuilder({ routes: [new CustomPageRouteEntry(original, new Map()), entry] });
+    const spec = entry.screenBuilder({
+      routes: [new CustomPageRouteEntry(original, new Map()), entry],
+    });
     expect(spec.activity.title).toBe('first');
     expect(entry.screenBuilder({ routes: [] }).activity.title).toBe('second');
   });

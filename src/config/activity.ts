@@ -165,7 +165,10 @@ export class CustomPageActivity extends Activity implements CustomPageActivityFi
   }
 
   /** A copy with the given action list and/or HTML asset; every other field is kept. */
-  copyWith(changes: { actions?: readonly TitleBarAction[]; htmlAsset?: string }): CustomPageActivity {
+  copyWith(changes: {
+    actions?: readonly TitleBarAction[];
+    htmlAsset?: string;
+  }): CustomPageActivity {
     return new CustomPageActivity({
       ...this.fieldsForCopy(),
       actions: changes.actions ?? this.actions,

@@ -13,11 +13,7 @@ export const tileSpan = (columnSpan: number, rowSpan: number | null = null): Til
 });
 
 export type ElementKind =
-  | 'GroupTitle'
-  | 'CarouselGroup'
-  | 'ContentCard'
-  | 'ActivityCard'
-  | 'NativeAdCard';
+  'GroupTitle' | 'CarouselGroup' | 'ContentCard' | 'ActivityCard' | 'NativeAdCard';
 
 export interface DashboardElement {
   readonly kind: ElementKind;

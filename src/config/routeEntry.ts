@@ -7,7 +7,11 @@ import { findRouteEntry } from './routeLookup';
 export type ScreenSpec =
   | { readonly kind: 'dashboard'; readonly activity: DashboardActivity }
   | { readonly kind: 'customPage'; readonly activity: CustomPageActivity }
-  | { readonly kind: 'about'; readonly activity: AboutActivity; readonly scrollPosition: ScrollPosition };
+  | {
+      readonly kind: 'about';
+      readonly activity: AboutActivity;
+      readonly scrollPosition: ScrollPosition;
+    };
 
 /** A fresh scroll position, owned by the screen built with it. */
 export interface ScrollPosition {

@@ -6,6 +6,9 @@ export interface RouteLookup {
 }
 
 /** The first entry whose activity route equals `route` (exact, case-sensitive). */
-export function findRouteEntry(routes: readonly RouteEntry[], route: string): RouteEntry | undefined {
+export function findRouteEntry(
+  routes: readonly RouteEntry[],
+  route: string,
+): RouteEntry | undefined {
   return routes.find((entry) => entry.activity.route === route);
 }

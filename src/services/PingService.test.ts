@@ -25,7 +25,13 @@ function start(...answers: FakeHttpAnswer[]) {
   const interstitials = new InterstitialManager(60000);
   const service = PingService.create(interstitials, config, platform);
   const delays: number[] = [];
-  return { platform, interstitials, service, delays, listen: () => service.splashDelays.listen((d) => delays.push(d)) };
+  return {
+    platform,
+    interstitials,
+    service,
+    delays,
+    listen: () => service.splashDelays.listen((d) => delays.push(d)),
+  };
 }
 
 const query = (url: string) => new URL(url).searchParams;
@@ -51,9 +57,28 @@ describe('PingService', () => {
       splash: [2000],
     },
     { name: 'an empty object', body: '{}', enabled: true, delay: 60000, splash: [] },
-    { name: 'nulls', body: '{"isEnabled":null,"interstitialDelay":null}', enabled: true, delay: 60000, splash: [] },
-    { name: 'min without max', body: '{"splashDelayMin":1000}', enabled: true, delay: 60000, splash: [] },
-    { name: 'isEnabled as text', body: '{"isEnabled":"false","interstitialDelay":5}', enabled: true, delay: 60000, splash: [], error: true },
+    {
+      name: 'nulls',
+      body: '{"isEnabled":null,"interstitialDelay":null}',
+      enabled: true,
+      delay: 60000,
+      splash: [],
+    },
+    {
+      name: 'min without max',
+      body: '{"splashDelayMin":1000}',
+      enabled: true,
+      delay: 60000,
+      splash: [],
+    },
+    {
+      name: 'isEnabled as text',
+      body: '{"isEnabled":"false","interstitialDelay":5}',
+      enabled: true,
+      delay: 60000,
+      splash: [],
+      error: true,
+    },
     {
       name: 'a fractional delay (stops before the splash range)',
       body: '{"isEnabled":false,"interstitialDelay":1500.5,"splashDelayMin":1,"splashDelayMax":2}',
@@ -70,8 +95,22 @@ describe('PingService', () => {
       splash: [],
       error: true,
     },
-    { name: 'a text splash bound', body: '{"splashDelayMin":"1","splashDelayMax":2}', enabled: true, delay: 60000, splash: [], error: true },
-    { name: 'not JSON', body: '<html>502</html>', enabled: true, delay: 60000, splash: [], error: true },
+    {
+      name: 'a text splash bound',
+      body: '{"splashDelayMin":"1","splashDelayMax":2}',
+      enabled: true,
+      delay: 60000,
+      splash: [],
+      error: true,
+    },
+    {
+      name: 'not JSON',
+      body: '<html>502</html>',
+      enabled: true,
+      delay: 60000,
+      splash: [],
+      error: true,
+    },
     { name: 'a JSON array', body: '[1]', enabled: true, delay: 60000, splash: [], error: true },
   ])('applies a reply with $name', async ({ body, enabled, delay, splash, error }) => {
     const { service, interstitials, platform, delays, listen } = start({ body });
@@ -150,7 +189,9 @@ describe('PingService', () => {
   });
 
   it('publishes splash delays before the splash listens and drops them after it cancelled', async () => {
-    const { platform, service, delays } = start({ body: '{"splashDelayMin":500,"splashDelayMax":500}' });
+    const { platform, service, delays } = start({
+      body: '{"splashDelayMin":500,"splashDelayMax":500}',
+    });
     await settle();
     const sub = service.splashDelays.listen((d) => delays.push(d));
     expect(delays).toEqual([500]);

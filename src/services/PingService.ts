@@ -98,7 +98,8 @@ export class PingService {
     const values = reply as Record<string, unknown>;
     const isEnabled = values.isEnabled;
     if (isEnabled != null) {
-      if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is not a boolean: ${String(isEnabled)}`);
+      if (typeof isEnabled !== 'boolean')
+        throw new TypeError(`isEnabled is not a boolean: ${String(isEnabled)}`);
       this.isEnabled = isEnabled;
     }
     const delay = values.interstitialDelay;

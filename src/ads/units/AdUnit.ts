@@ -15,7 +15,8 @@ export class ManagerSlot<M> {
   }
 
   get(): M {
-    if (this.value === undefined) throw new Error('Ad unit used before it was attached to a manager');
+    if (this.value === undefined)
+      throw new Error('Ad unit used before it was attached to a manager');
     return this.value;
   }
 

@@ -21,7 +21,7 @@ export class ActivityRouteObserver implements NavigatorObserver {
     return this.currentRouteName;
   }
 
-  didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo, _previousRoute: RouteInfo | null): void {
     if (route.name !== null) this.currentRouteName = route.name;
   }
 

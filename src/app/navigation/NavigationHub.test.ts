@@ -32,7 +32,9 @@ describe('NavigationHub', () => {
     const action = jest.fn();
     await hub.navigate(page('/p'), action);
     expect(action).toHaveBeenCalledTimes(1);
-    expect(sink.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } }]);
+    expect(sink.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } },
+    ]);
   });
 
   it.each([
@@ -60,7 +62,13 @@ describe('NavigationHub', () => {
     expect(sink.events).toHaveLength(0);
 
     held!();
-    expect(calls).toEqual(['ads.before', 'other.before', 'ads.after:/p', 'other.after:/p', 'action']);
+    expect(calls).toEqual([
+      'ads.before',
+      'other.before',
+      'ads.after:/p',
+      'other.after:/p',
+      'action',
+    ]);
     expect(sink.names()).toEqual(['v3-navigation']);
   });
 
@@ -96,7 +104,13 @@ describe('NavigationHub', () => {
 
   it('openActivity pushes the activity route by name', async () => {
     const { hub } = setUp();
-    const navigator = { pushNamed: jest.fn(), pushPage: jest.fn(), resetTo: jest.fn(), pop: jest.fn(), canPop: () => true };
+    const navigator = {
+      pushNamed: jest.fn(),
+      pushPage: jest.fn(),
+      resetTo: jest.fn(),
+      pop: jest.fn(),
+      canPop: () => true,
+    };
     await hub.openActivity(page('/p1'), navigator);
     expect(navigator.pushNamed).toHaveBeenCalledWith('/p1');
   });

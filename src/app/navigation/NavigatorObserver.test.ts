@@ -12,7 +12,11 @@ import { diffStacks, notify } from './NavigatorObserver';
 import type { RouteInfo } from './NavigatorObserver';
 import { OrientationObserver } from './OrientationObserver';
 
-const r = (key: string, name: string | null = key, isPage = true): RouteInfo => ({ key, name, isPage });
+const r = (key: string, name: string | null = key, isPage = true): RouteInfo => ({
+  key,
+  name,
+  isPage,
+});
 
 describe('diffStacks', () => {
   const [a, b, c, splash, home] = [r('/a'), r('/b'), r('/c'), r('/splash'), r('/home')];
@@ -41,9 +45,9 @@ describe('diffStacks', () => {
     },
     { name: 'no change', before: [a, b], after: [a, b], events: [] },
   ])('$name', ({ before, after, events }) => {
-    expect(diffStacks(before, after).map((e) => [e.type, e.route.key, e.previous?.key ?? null])).toEqual(
-      events,
-    );
+    expect(
+      diffStacks(before, after).map((e) => [e.type, e.route.key, e.previous?.key ?? null]),
+    ).toEqual(events);
   });
 });
 
@@ -74,13 +78,19 @@ describe('ActivityRouteObserver', () => {
     run(observer, [r('/home'), r('/p1')], [r('/home')]);
     await Promise.resolve();
     expect(before).toHaveBeenCalledWith(p1, expect.any(Function));
-    expect(sink.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } }]);
+    expect(sink.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } },
+    ]);
   });
 
   it.each([
     { name: 'the initial route', before: [], after: [r('/home')] },
     { name: 'a push', before: [r('/home')], after: [r('/home'), r('/p1')] },
-    { name: 'closing a dialog', before: [r('/home'), r('dialog', '/p1', false)], after: [r('/home')] },
+    {
+      name: 'closing a dialog',
+      before: [r('/home'), r('dialog', '/p1', false)],
+      after: [r('/home')],
+    },
     { name: 'a reset', before: [r('/splash')], after: [r('/home')] },
   ])('does not run the hub on $name', async ({ before: from, after: to }) => {
     const { observer, before } = setUp();
@@ -102,7 +112,12 @@ describe('ActivityRouteObserver', () => {
 
 describe('OrientationObserver and MediaState', () => {
   const PORTRAIT: DeviceOrientation[] = ['portraitUp', 'portraitDown'];
-  const ALL: DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+  const ALL: DeviceOrientation[] = [
+    'landscapeRight',
+    'landscapeLeft',
+    'portraitUp',
+    'portraitDown',
+  ];
 
   function setUp() {
     const allowed: (readonly DeviceOrientation[])[] = [];

@@ -13,17 +13,27 @@ export interface NavigatorObserver {
   didRemove(route: RouteInfo, previousRoute: RouteInfo | null): void;
 }
 
-export type NavigatorEvent =
-  | { readonly type: 'push' | 'pop' | 'remove'; readonly route: RouteInfo; readonly previous: RouteInfo | null };
+export type NavigatorEvent = {
+  readonly type: 'push' | 'pop' | 'remove';
+  readonly route: RouteInfo;
+  readonly previous: RouteInfo | null;
+};
 
 /**
  * Turns two successive stacks (bottom first) into the observer calls a navigator makes:
  * pops from the top for a shrinking stack, pushes for a growing one, and for anything else
  * (a reset) the push of each new route followed by the removal of the routes that went away.
  */
-export function diffStacks(before: readonly RouteInfo[], after: readonly RouteInfo[]): NavigatorEvent[] {
+export function diffStacks(
+  before: readonly RouteInfo[],
+  after: readonly RouteInfo[],
+): NavigatorEvent[] {
   let common = 0;
-  while (common < before.length && common < after.length && before[common].key === after[common].key) {
+  while (
+    common < before.length &&
+    common < after.length &&
+    before[common].key === after[common].key
+  ) {
     common++;
   }
   const events: NavigatorEvent[] = [];
@@ -47,7 +57,10 @@ export function diffStacks(before: readonly RouteInfo[], after: readonly RouteIn
   return events;
 }
 
-export function notify(observers: readonly NavigatorObserver[], events: readonly NavigatorEvent[]): void {
+export function notify(
+  observers: readonly NavigatorObserver[],
+  events: readonly NavigatorEvent[],
+): void {
   for (const event of events) {
     for (const observer of observers) {
       if (event.type === 'push') observer.didPush(event.route, event.previous);

@@ -4,7 +4,7 @@ import type { NavigatorObserver, RouteInfo } from './NavigatorObserver';
 export class OrientationObserver implements NavigatorObserver {
   constructor(private readonly media: MediaState) {}
 
-  didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo, _previousRoute: RouteInfo | null): void {
     this.media.routeChanged(route.name);
   }
 

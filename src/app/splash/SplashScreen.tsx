@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigationTools, useServices } from '@/app/appContext';
 import { argbToCss } from '@/app/theme/color';
 import type { SplashConfig } from '@/config/AppConfig';
 import type { Activity } from '@/config/activity';
 import { CircularProgress } from '@/screens/common/CircularProgress';
+import { CoverImage } from '@/screens/common/CoverImage';
 import { imageSource } from '@/screens/common/imageSource';
 
 import { SplashController } from './SplashController';
@@ -55,14 +56,10 @@ export function SplashScreen({ splash, home, signIn }: SplashScreenProps) {
       boxSize: splash.indicatorSize,
     });
 
+  const source = imageSource(splash.image, services.platform.log.console);
   return (
-    <ImageBackground
-      testID="splash"
-      style={styles.fill}
-      source={imageSource(splash.image, services.platform.log.console)}
-      resizeMode="cover"
-      onLayout={onLayout}
-    >
+    <View testID="splash" style={styles.fill} onLayout={onLayout}>
+      {source !== undefined && <CoverImage source={source} />}
       {placement && (
         <View
           testID="splash-indicator"
@@ -83,7 +80,7 @@ export function SplashScreen({ splash, home, signIn }: SplashScreenProps) {
           />
         </View>
       )}
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -19,6 +19,25 @@ export interface ColorScheme {
   readonly onBackground: Argb;
   readonly surface: Argb;
   readonly onSurface: Argb;
+  // Roles the generated scheme leaves to the colour system's fallbacks.
+  readonly onPrimaryContainer: Argb;
+  readonly onSecondaryContainer: Argb;
+  readonly tertiary: Argb;
+  readonly onTertiary: Argb;
+  readonly tertiaryContainer: Argb;
+  readonly onTertiaryContainer: Argb;
+  readonly errorContainer: Argb;
+  readonly onErrorContainer: Argb;
+  readonly surfaceVariant: Argb;
+  readonly onSurfaceVariant: Argb;
+  readonly outline: Argb;
+  readonly outlineVariant: Argb;
+  readonly shadow: Argb;
+  readonly scrim: Argb;
+  readonly inverseSurface: Argb;
+  readonly onInverseSurface: Argb;
+  readonly inversePrimary: Argb;
+  readonly surfaceTint: Argb;
 }
 
 export const TEXT_ROLES = [

@@ -77,19 +77,35 @@ describe('this build', () => {
   });
 
   it.each([
-    { route: ROUTES.p1, key: ELEMENT_KEYS.carouselCardKey, title: 25, panel: 0xbd3f0000, span: [2, 3] },
+    {
+      route: ROUTES.p1,
+      key: ELEMENT_KEYS.carouselCardKey,
+      title: 25,
+      panel: 0xbd3f0000,
+      span: [2, 3],
+    },
     { route: ROUTES.p5, key: ELEMENT_KEYS.gridCardKey, title: 24, panel: 0xbd00283f, span: [4, 3] },
     { route: ROUTES.p6, key: ELEMENT_KEYS.gridCardKey, title: 22, panel: 0x8a000000, span: [4, 2] },
-  ])('stores the card of $route under its target with the generated values', ({ route, key, title, panel, span }) => {
-    const card = findRouteEntry(config.routes, route)!.element(key) as ActivityCard;
-    expect(card).toBeInstanceOf(ActivityCard);
-    expect(card.target).toBe(activity(route));
-    expect(card.titleStyle).toMatchObject({ family: 'Lato', size: title, weight: 700, color: 0xffffffff });
-    expect(card.subtitle).toBe(activity(route).subtitle);
-    expect(card.panelColour).toBe(panel);
-    expect([card.tileSpan.columnSpan, card.tileSpan.rowSpan]).toEqual(span);
-    expect(card.image?.path).toMatch(new RegExp(`^downloaded_assets${route}/file_\\d{13}\\.(jpg|png)$`));
-  });
+  ])(
+    'stores the card of $route under its target with the generated values',
+    ({ route, key, title, panel, span }) => {
+      const card = findRouteEntry(config.routes, route)!.element(key) as ActivityCard;
+      expect(card).toBeInstanceOf(ActivityCard);
+      expect(card.target).toBe(activity(route));
+      expect(card.titleStyle).toMatchObject({
+        family: 'Lato',
+        size: title,
+        weight: 700,
+        color: 0xffffffff,
+      });
+      expect(card.subtitle).toBe(activity(route).subtitle);
+      expect(card.panelColour).toBe(panel);
+      expect([card.tileSpan.columnSpan, card.tileSpan.rowSpan]).toEqual(span);
+      expect(card.image?.path).toMatch(
+        new RegExp(`^downloaded_assets${route}/file_\\d{13}\\.(jpg|png)$`),
+      );
+    },
+  );
 
   it('gives the home dashboard one invisible button that opens the main dashboard', () => {
     const [button] = home.resolveElements(config) as ActivityCard[];
@@ -131,7 +147,11 @@ describe('this build', () => {
     expect(config.drawer.headerSubtitle).toBe('');
     expect(
       config.drawer.entries.map((e) => (e.kind === 'divider' ? 'divider' : e.activity.route)),
-    ).toEqual([ROUTES.homeDashboard, 'divider', ...config.routes.slice(0, 10).map((e) => e.activity.route)]);
+    ).toEqual([
+      ROUTES.homeDashboard,
+      'divider',
+      ...config.routes.slice(0, 10).map((e) => e.activity.route),
+    ]);
   });
 
   it('holds one AdMob unit then one Facebook unit per format, with ids of the right form', () => {
@@ -149,7 +169,9 @@ describe('this build', () => {
     expect(config.appId).toHaveLength(47);
     expect(config.projectId).toMatch(/^\d{7}$/);
     expect(config.errorReporting.userId).toMatch(/^\d{7}$/);
-    expect(config.ping.appKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(config.ping.appKey).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     expect(config.ping.signingKey).toMatch(/^[0-9a-f]{8}$/);
     expect(config.flurryAndroidKey).toMatch(/^[A-Z0-9]{20}$/);
     expect(releaseName(config)).toBe(`${config.appId}+2.2.4+1224@2.45.0`);
@@ -160,7 +182,11 @@ describe('this build', () => {
 describe('parseDeploymentSettings', () => {
   it.each([
     ['a missing text', { ...sampleSettings, appKey: undefined }, 'appKey'],
-    ['a missing ad unit', { ...sampleSettings, adUnits: { ...sampleSettings.adUnits, adMobBanner: undefined } }, 'adMobBanner'],
+    [
+      'a missing ad unit',
+      { ...sampleSettings, adUnits: { ...sampleSettings.adUnits, adMobBanner: undefined } },
+      'adMobBanner',
+    ],
     ['no settings', undefined, 'missing'],
   ])('rejects %s', (_name, raw, message) => {
     expect(() => parseDeploymentSettings(raw)).toThrow(message);
@@ -169,7 +195,8 @@ describe('parseDeploymentSettings', () => {
 
 function label(element: DashboardElement): string {
   if (element instanceof ActivityCard) return `card:${element.target.route}`;
-  if (element instanceof NativeAdCard) return `native:${element.tileSpan.columnSpan}x${element.tileSpan.rowSpan}`;
+  if (element instanceof NativeAdCard)
+    return `native:${element.tileSpan.columnSpan}x${element.tileSpan.rowSpan}`;
   if (element instanceof GroupTitle) return `title:${element.tileSpan.columnSpan}`;
   if (element instanceof CarouselGroup) return 'carousel';
   return element.kind;

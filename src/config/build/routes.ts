@@ -1,7 +1,13 @@
 import { AboutRouteEntry, CustomPageRouteEntry, DashboardRouteEntry } from '@/config/routeEntry';
 import type { RouteEntry } from '@/config/routeEntry';
 
-import { buildAbout, buildHomeDashboard, buildMainDashboard, buildPage, pageContent } from './activities';
+import {
+  buildAbout,
+  buildHomeDashboard,
+  buildMainDashboard,
+  buildPage,
+  pageContent,
+} from './activities';
 import { carouselCard, featuredCard, listCard, mainDashboardElements } from './elements';
 import { ELEMENT_KEYS, PAGE_KEYS } from './ids';
 import type { PageKey } from './ids';

@@ -21,9 +21,16 @@ export interface DeploymentSettings {
   readonly developerPageUrl: string;
   readonly adMobAppIdAndroid: string;
   readonly adMobAppIdIos: string;
-  readonly adUnits: Readonly<Record<AdUnitSettingKey, { readonly android: string; readonly ios: string }>>;
+  readonly adUnits: Readonly<
+    Record<AdUnitSettingKey, { readonly android: string; readonly ios: string }>
+  >;
   /** The error-reporting SDK's environment defaults, taken from the build's environment. */
-  readonly sentryEnv?: Readonly<{ dsn?: string; release?: string; environment?: string; dist?: string }>;
+  readonly sentryEnv?: Readonly<{
+    dsn?: string;
+    release?: string;
+    environment?: string;
+    dist?: string;
+  }>;
 }
 
 const TEXT_KEYS = [

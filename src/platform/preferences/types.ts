@@ -1,4 +1,6 @@
+/** Both reads reject when the storage itself fails; the caller logs that and goes on. */
 export interface PreferenceStore {
+  /** A stored "true"/"false"; null when the key is absent or holds anything else. */
   getBool(key: string): Promise<boolean | null>;
   getString(key: string): Promise<string | null>;
 }

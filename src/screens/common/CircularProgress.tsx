@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export interface CircularProgressProps {
   readonly size: number;
@@ -10,14 +12,14 @@ export interface CircularProgressProps {
 
 /** An indeterminate circular progress indicator, drawn the same on every platform. */
 export function CircularProgress({ size, strokeWidth, color, testID }: CircularProgressProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -1,0 +1,1 @@
+export { appRegistry } from './shared';

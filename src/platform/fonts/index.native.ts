@@ -1,0 +1,4 @@
+import { fonts } from './shared';
+
+export { fonts };
+export const { loadAppFonts } = fonts;
