@@ -47,6 +47,28 @@ describe('launch and splash', () => {
   });
 });
 
+describe('system back in the browser', () => {
+  let session: AppSession;
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it("pops the app's stack with the browser's back button", async () => {
+    const service = new KorvaneService();
+    service.pingReply = { splashDelayMin: 0, splashDelayMax: 0 };
+    session = await openApp({ service });
+    const { page } = session;
+    await page.getByTestId(`screen-${HOME}`).waitFor();
+    await page.getByRole('button', { name: 'Gravelmoor Guide' }).click();
+    const main = page.getByTestId('screen-/dashboard_1634049484_bcdf429c3b');
+    await main.waitFor();
+    await page.goBack();
+    await main.waitFor({ state: 'detached' });
+    await page.getByTestId(`screen-${HOME}`).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+});
+
 async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<void> {
   const start = Date.now();
   while (!condition()) {
