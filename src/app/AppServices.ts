@@ -1,5 +1,6 @@
 import type { BannerManager } from '@/ads/BannerManager';
 import type { InterstitialManager } from '@/ads/InterstitialManager';
+import type { NativeAdManager } from '@/ads/NativeAdManager';
 import type { AfterDrawHook } from '@/config/AfterDrawHook';
 import type { PlatformBundle } from '@/platform/PlatformBundle';
 import type { PreferenceStore } from '@/platform/preferences/types';
@@ -17,5 +18,6 @@ export interface AppServices {
   readonly afterDrawHook: AfterDrawHook;
   readonly interstitials: InterstitialManager;
   readonly banners: BannerManager;
+  readonly nativeAds: NativeAdManager;
   readonly ping: PingService;
 }

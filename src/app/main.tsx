@@ -1,5 +1,6 @@
 import { BannerManager } from '@/ads/BannerManager';
 import { InterstitialManager } from '@/ads/InterstitialManager';
+import { NativeAdManager } from '@/ads/NativeAdManager';
 import { AfterDrawHook } from '@/config/AfterDrawHook';
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
@@ -95,6 +96,7 @@ function createServices(input: ZoneInput): AppServices {
     afterDrawHook: new AfterDrawHook(),
     interstitials,
     banners: new BannerManager(),
+    nativeAds: new NativeAdManager(platform.random),
     ping,
   };
 }
