@@ -25,6 +25,12 @@ function loadSettings(): Record<string, unknown> {
   return settings;
 }
 
+// Firebase reads its options from the platform projects' own files, which belong to a deployment;
+// without them the native Firebase plugin is left out and the app runs without Firebase.
+const googleServicesAndroid = process.env.GRAVELMOOR_GOOGLE_SERVICES_JSON;
+const googleServicesIos = process.env.GRAVELMOOR_GOOGLE_SERVICE_INFO_PLIST;
+const withFirebase = Boolean(googleServicesAndroid && googleServicesIos);
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = loadSettings();
   const appId = String(settings.appId);
@@ -41,10 +47,33 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: '1224',
       requireFullScreen: true,
       supportsTablet: true,
+      ...(withFirebase ? { googleServicesFile: googleServicesIos } : {}),
     },
-    android: { package: appId, versionCode: 1224 },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-    plugins: ['expo-font', 'expo-screen-orientation', ['expo-navigation-bar', { style: 'light' }]],
+    android: {
+      package: appId,
+      versionCode: 1224,
+      ...(withFirebase ? { googleServicesFile: googleServicesAndroid } : {}),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    plugins: [
+      'expo-font',
+      'expo-screen-orientation',
+      ['expo-navigation-bar', { style: 'light' }],
+      [
+        'expo-tracking-transparency',
+        {
+          userTrackingPermission: 'Gravelmoor uses this to show ads that are more relevant to you.',
+        },
+      ],
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: String(settings.adMobAppIdAndroid),
+          iosAppId: String(settings.adMobAppIdIos),
+        },
+      ],
+      ...(withFirebase ? ['@react-native-firebase/app'] : []),
+    ],
     extra: { settings },
   };
 };

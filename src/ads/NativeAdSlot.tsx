@@ -1,12 +1,89 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppConfig, useServices } from '@/app/appContext';
+import { argbToCss } from '@/app/theme/color';
+import type { Theme } from '@/app/theme/types';
+import { CircularProgress } from '@/screens/common/CircularProgress';
+
+import { AdMobNativeView } from './AdMobNativeView';
+import { FacebookNativeView } from './FacebookNativeView';
 import type { NativeAdUnit } from './NativeAdManager';
+import { NativeAdFailedView } from './NativeAdFailedView';
+import { audienceNativeColors, nativeAdCustomOptions } from './nativeAdStyles';
+import { useLatest } from './useLatest';
 
 export interface NativeAdSlotProps {
   readonly unit: NativeAdUnit;
   /** Called when the ad failed while the slot had not loaded one. */
   readonly onFailed: () => void;
+  /** The theme the ad is drawn in; the app's theme when the screen sets none. */
+  readonly theme?: Theme;
 }
 
-/** Shows one native ad in a card: progress while loading, the ad, or the failure view. */
-export function NativeAdSlot(_props: NativeAdSlotProps) {
-  return null;
+/**
+ * Shows one native ad in a card: progress while loading, the ad, or the failure view. The ad
+ * stays loaded for as long as the slot is mounted; lists holding slots must keep them mounted
+ * when they scroll out of sight.
+ */
+export function NativeAdSlot({ unit, onFailed, theme }: NativeAdSlotProps) {
+  const { analytics, platform } = useServices();
+  const config = useAppConfig();
+  const activeTheme = theme ?? config.theme;
+  const [state, setState] = useState({ loaded: false, failed: false });
+  const loaded = useRef(false);
+  const latestOnFailed = useLatest(onFailed);
+
+  // Stable handlers: the ad views must not restart their request on a re-render.
+  const handleLoaded = useCallback(() => {
+    void analytics.logEvent('v3-imp-native-ad', { name: unit.kindName });
+    loaded.current = true;
+    setState((current) => ({ ...current, loaded: true }));
+  }, [analytics, unit]);
+  const handleFailed = useCallback(() => {
+    setState((current) => ({ ...current, failed: true }));
+    if (!loaded.current) latestOnFailed.current();
+  }, [latestOnFailed]);
+
+  const { colorScheme } = activeTheme;
+  const customOptions = useMemo(() => nativeAdCustomOptions(activeTheme), [activeTheme]);
+  const colors = useMemo(() => audienceNativeColors(activeTheme), [activeTheme]);
+
+  return (
+    <View testID="native-ad-slot" style={styles.stack}>
+      {unit.kindName === 'adMobNative' ? (
+        <AdMobNativeView
+          unitId={unit.unitId}
+          NativeAdView={platform.admob.NativeAdView}
+          customOptions={customOptions}
+          onLoaded={handleLoaded}
+          onFailed={handleFailed}
+        />
+      ) : (
+        <FacebookNativeView
+          placementId={unit.unitId}
+          NativeAdView={platform.audienceNetwork.NativeAdView}
+          colors={colors}
+          onLoaded={handleLoaded}
+          onFailed={handleFailed}
+        />
+      )}
+      {!state.loaded && state.failed && <NativeAdFailedView color={colorScheme.onSurface} />}
+      {!state.loaded && !state.failed && (
+        <View style={styles.centre}>
+          <CircularProgress
+            testID="native-ad-progress"
+            size={36}
+            strokeWidth={4}
+            color={argbToCss(colorScheme.primary)}
+          />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/AppConfig';
+import { PreviewAdHost } from '@/platform/previewAds/PreviewAdHost';
 import type { ScreenSpec } from '@/config/routeEntry';
 import { loadAppFonts } from '@/platform/fonts';
 import type { PreferenceStore } from '@/platform/preferences/types';
@@ -166,6 +167,7 @@ export function AppRoot(props: AppRootProps) {
             </ServicesContext.Provider>
           </MediaStateContext.Provider>
         </AppConfigContext.Provider>
+        <PreviewAdHost />
       </SafeAreaProvider>
     </PhoneColumn>
   );

@@ -1,7 +1,16 @@
 import type { ScreenSpec } from '@/config/routeEntry';
-import { PlainActivityScreen } from '@/screens/PlainActivityScreen';
+import { AboutScreen } from '@/screens/about/AboutScreen';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { CustomPageScreen } from '@/web/CustomPageScreen';
 
 /** The view of a route's screen description. */
 export function ScreenForSpec({ spec }: { spec: ScreenSpec }) {
-  return <PlainActivityScreen spec={spec} />;
+  switch (spec.kind) {
+    case 'dashboard':
+      return <DashboardScreen activity={spec.activity} />;
+    case 'customPage':
+      return <CustomPageScreen activity={spec.activity} />;
+    case 'about':
+      return <AboutScreen activity={spec.activity} scrollPosition={spec.scrollPosition} />;
+  }
 }

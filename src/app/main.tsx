@@ -7,10 +7,18 @@ import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
 import { createPlatformBundle } from '@/platform/bundle';
 import type { PlatformBundle } from '@/platform/PlatformBundle';
-import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { setUpAds } from '@/ads/setUpAds';
 import type { ErrorReporting } from '@/services/errorReporting';
-import { LogOnlyErrorReporting } from '@/services/LogOnlyErrorReporting';
 import { PingService } from '@/services/PingService';
+import {
+  afterRootAttached,
+  createAnalytics,
+  createBreadcrumbObserver,
+  createErrorReporting,
+  createEventReporter,
+  startErrorReporting,
+  startFirebase,
+} from '@/services/startReporting';
 
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
@@ -25,6 +33,8 @@ export interface StartOptions {
   readonly platform: PlatformBundle;
   readonly buildConfig: (platform: PlatformBundle) => AppConfig;
   readonly errorReporting: (platform: PlatformBundle) => ErrorReporting;
+  /** Test builds only: the share of error events sent in place of 0.1. */
+  readonly errorSampleRate?: number;
 }
 
 /** The process entry point: returns as soon as the guarded zone is set up. */
@@ -33,7 +43,8 @@ export async function main(gate: RootGate): Promise<void> {
     gate,
     platform: createPlatformBundle(),
     buildConfig: (platform) => buildAppConfig(deploymentSettings(), platform.device.platform),
-    errorReporting: (platform) => new LogOnlyErrorReporting(platform.log),
+    errorReporting: (platform) => createErrorReporting(platform, deploymentSettings()),
+    errorSampleRate: deploymentSettings().sentrySampleRate,
   });
 }
 
@@ -50,7 +61,8 @@ export async function startApp(options: StartOptions): Promise<void> {
     void reporting.capture(error, stack ?? (error instanceof Error ? error.stack : undefined));
   };
   platform.errorHandler.install(report);
-  runZone({ config, platform, preferences, reporting, gate }).catch((error: unknown) =>
+  const sampleRate = options.errorSampleRate;
+  runZone({ config, platform, preferences, reporting, gate, sampleRate }).catch((error: unknown) =>
     report(error),
   );
 }
@@ -61,15 +73,11 @@ interface ZoneInput {
   readonly preferences: AppServices['preferences'];
   readonly reporting: ErrorReporting;
   readonly gate: RootGate;
+  readonly sampleRate?: number;
 }
 
 async function runZone(input: ZoneInput): Promise<void> {
-  const { reporting, config } = input;
-  await reporting.start(
-    () => {},
-    () => runApp(input),
-  );
-  void reporting.configureScope(config);
+  await startErrorReporting(input.reporting, input.config, () => runApp(input), input.sampleRate);
 }
 
 function runApp(input: ZoneInput): void {
@@ -85,7 +93,7 @@ function runApp(input: ZoneInput): void {
 
 function createServices(input: ZoneInput): AppServices {
   const { config, platform, preferences } = input;
-  const analytics = new AnalyticsFacade();
+  const analytics = createAnalytics(platform);
   const interstitials = new InterstitialManager(config.interstitialDelay);
   const ping = PingService.create(interstitials, config.ping, platform);
   return {
@@ -102,16 +110,34 @@ function createServices(input: ZoneInput): AppServices {
 }
 
 /** The set-up that must finish before the first screen. */
-async function setUpServices(input: ZoneInput, _services: AppServices): Promise<void> {
+async function setUpServices(input: ZoneInput, services: AppServices): Promise<void> {
   const { device } = input.platform;
   if (device.platform === 'android') {
     const level = await device.androidApiLevel();
     if (level !== null && level < MIN_ADS_API_LEVEL) return;
   }
+  await setUpAds({
+    platform: input.platform,
+    config: input.config,
+    hub: services.hub,
+    interstitials: services.interstitials,
+    banners: services.banners,
+    nativeAds: services.nativeAds,
+    analytics: services.analytics,
+    reporter: createEventReporter(services.ping, input.platform),
+    isEnabled: () => services.ping.isEnabled,
+  });
 }
 
 function afterSetUp(input: ZoneInput, services: AppServices): void {
+  void startFirebase({ platform: input.platform, hub: services.hub, preferences: input.preferences });
   input.gate.attach(
-    <AppRoot config={input.config} preferences={input.preferences} services={services} />,
+    <AppRoot
+      config={input.config}
+      preferences={input.preferences}
+      services={services}
+      breadcrumbObserver={createBreadcrumbObserver(input.platform)}
+    />,
   );
+  afterRootAttached(services, input.config);
 }

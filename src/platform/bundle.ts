@@ -1,9 +1,14 @@
 import type { PlatformBundle } from './PlatformBundle';
+import { admob } from './admob';
 import { assetBundle } from './assetBundle';
+import { audienceNetwork } from './audienceNetwork';
 import { backHandler } from './backHandler';
 import { clock } from './clock';
 import { device } from './device';
 import { errorHandler } from './errorHandler';
+import { errorReporting } from './errorReporting';
+import { firebase } from './firebase';
+import { flurry } from './flurry';
 import { http } from './http';
 import { lifecycle } from './lifecycle';
 import { log } from './log';
@@ -11,6 +16,9 @@ import { orientation } from './orientation';
 import { preferences } from './preferences';
 import { random } from './random';
 import { systemUi } from './systemUi';
+import { tracking } from './tracking';
+import { urlLauncher } from './urlLauncher';
+import { webView } from './webView';
 
 export function createPlatformBundle(): PlatformBundle {
   return {
@@ -24,7 +32,15 @@ export function createPlatformBundle(): PlatformBundle {
     orientation,
     systemUi,
     errorHandler,
+    errorReporting,
+    flurry,
+    firebase,
     assetBundle,
     backHandler,
+    tracking,
+    admob,
+    audienceNetwork,
+    urlLauncher,
+    webView,
   };
 }

@@ -1,10 +1,15 @@
 import type { PlatformBundle } from '@/platform/PlatformBundle';
 
+import { FakeAdMob } from './FakeAdMob';
 import { FakeAssetBundle } from './FakeAssetBundle';
+import { FakeAudienceNetwork } from './FakeAudienceNetwork';
 import { FakeBackHandler } from './FakeBackHandler';
 import { FakeClock } from './FakeClock';
 import { FakeDevice } from './FakeDevice';
 import { FakeErrorHandler } from './FakeErrorHandler';
+import { FakeErrorReportingSdk } from './FakeErrorReportingSdk';
+import { FakeFirebase } from './FakeFirebase';
+import { FakeFlurry } from './FakeFlurry';
 import { FakeHttp } from './FakeHttp';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakeLog } from './FakeLog';
@@ -12,6 +17,9 @@ import { FakeOrientation } from './FakeOrientation';
 import { FakePreferences } from './FakePreferences';
 import { FakeRandom } from './FakeRandom';
 import { FakeSystemUi } from './FakeSystemUi';
+import { FakeTracking } from './FakeTracking';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
+import { FakeWebViewPort } from './FakeWebView';
 
 /** Every platform service as its fake, so a test can drive each one. */
 export interface FakePlatform extends PlatformBundle {
@@ -25,8 +33,16 @@ export interface FakePlatform extends PlatformBundle {
   orientation: FakeOrientation;
   systemUi: FakeSystemUi;
   errorHandler: FakeErrorHandler;
+  errorReporting: FakeErrorReportingSdk;
+  flurry: FakeFlurry;
+  firebase: FakeFirebase;
   assetBundle: FakeAssetBundle;
   backHandler: FakeBackHandler;
+  tracking: FakeTracking;
+  admob: FakeAdMob;
+  audienceNetwork: FakeAudienceNetwork;
+  urlLauncher: FakeUrlLauncher;
+  webView: FakeWebViewPort;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -41,8 +57,16 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     orientation: new FakeOrientation(),
     systemUi: new FakeSystemUi(),
     errorHandler: new FakeErrorHandler(),
+    errorReporting: new FakeErrorReportingSdk(),
+    flurry: new FakeFlurry(),
+    firebase: new FakeFirebase(),
     assetBundle: new FakeAssetBundle(),
     backHandler: new FakeBackHandler(),
+    tracking: new FakeTracking(),
+    admob: new FakeAdMob(),
+    audienceNetwork: new FakeAudienceNetwork(),
+    urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebViewPort(),
     ...overrides,
   };
 }

@@ -24,6 +24,8 @@ export interface DeploymentSettings {
   readonly adUnits: Readonly<
     Record<AdUnitSettingKey, { readonly android: string; readonly ios: string }>
   >;
+  /** Test builds only: the share of error events sent in place of 0.1. */
+  readonly sentrySampleRate?: number;
   /** The error-reporting SDK's environment defaults, taken from the build's environment. */
   readonly sentryEnv?: Readonly<{
     dsn?: string;

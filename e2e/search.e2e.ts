@@ -1,0 +1,127 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp } from './support/browser';
+import type { AppSession } from './support/browser';
+import { KorvaneService } from './support/service';
+
+const HOME = '/dashboard_1634048863_3e5961b4c9';
+const MAIN = '/dashboard_1634049484_bcdf429c3b';
+
+const opacityOf = (locator: Locator) =>
+  locator.evaluate((element) => Number(getComputedStyle(element).opacity));
+
+/** Waits until the element's opacity settles at `value`. */
+async function opacityReaches(page: Page, testID: string, value: number): Promise<void> {
+  // Plain property reads only: the test's compiler rewrites destructuring into helpers the page
+  // does not have.
+  await page.waitForFunction(
+    (wanted) => {
+      const element = document.querySelector(`[data-testid="${wanted.testID}"]`);
+      return element !== null && Number(getComputedStyle(element).opacity) === wanted.value;
+    },
+    { testID, value },
+  );
+}
+
+describe('search on the dashboards', () => {
+  let session: AppSession;
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  async function openMainDashboard(): Promise<Page> {
+    const service = new KorvaneService();
+    service.pingReply = { splashDelayMin: 0, splashDelayMax: 0 };
+    session = await openApp({ service });
+    const { page } = session;
+    await page.getByTestId(`screen-${HOME}`).waitFor();
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.getByTestId(`screen-${MAIN}`).waitFor();
+    return page;
+  }
+
+  it('has no search on the home dashboard, which has no title bar', async () => {
+    const service = new KorvaneService();
+    service.pingReply = { splashDelayMin: 0, splashDelayMax: 0 };
+    session = await openApp({ service });
+    const home = session.page.getByTestId(`screen-${HOME}`);
+    await home.waitFor();
+    expect(await home.getByTestId('title-bar').count()).toBe(0);
+    expect(await home.getByTestId('title-bar-action-search').count()).toBe(0);
+    expect(await home.getByTestId('search-bar').count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens the bar from the search action, fades the grid into the results, and back undoes it', async () => {
+    const page = await openMainDashboard();
+    const main = page.getByTestId(`screen-${MAIN}`);
+    const bar = main.getByTestId('search-bar');
+    const input = main.getByTestId('search-bar-input');
+    expect(await bar.getAttribute('aria-hidden')).toBe('true');
+
+    await main.getByTestId('title-bar-action-search').click();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'search-bar-input',
+    );
+    expect(await bar.getAttribute('aria-hidden')).not.toBe('true');
+    // Grown to the full width of the screen, under the status bar's inset.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="search-bar-box"]');
+      return box !== null && box.getBoundingClientRect().x === 0;
+    });
+    const barBox = await main.getByTestId('search-bar-box').boundingBox();
+    expect(barBox).toMatchObject({ x: 0, width: 360, height: 56 });
+    expect(await input.getAttribute('placeholder')).toBe('Search');
+    await page.screenshot({ path: 'e2e/screenshots/search-open.png' });
+
+    // This build's activities have no tags: any letter ends with no matches.
+    await page.keyboard.type('g');
+    await main.getByText('No matches found').waitFor();
+    await opacityReaches(page, 'search-panel', 1);
+    await opacityReaches(page, 'dashboard-content', 0);
+    await page.screenshot({ path: 'e2e/screenshots/search-no-matches.png' });
+
+    // A tap on the panel hides the keyboard but leaves the bar open.
+    await main.getByTestId('search-results').click({ position: { x: 180, y: 400 } });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') !== 'search-bar-input',
+    );
+    expect(await bar.getAttribute('aria-hidden')).not.toBe('true');
+    expect(await input.inputValue()).toBe('g');
+
+    // The system back closes the bar and keeps the screen.
+    await page.goBack();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="search-bar"]')?.getAttribute('aria-hidden') ===
+        'true',
+    );
+    expect(await input.inputValue()).toBe('');
+    await opacityReaches(page, 'dashboard-content', 1);
+    expect(await opacityOf(main.getByTestId('search-panel'))).toBe(0);
+    expect(await main.isVisible()).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/search-closed.png' });
+
+    // Back again leaves the dashboard as usual.
+    await page.goBack();
+    await main.waitFor({ state: 'detached' });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the trailing search button closes the bar and brings the grid back', async () => {
+    const page = await openMainDashboard();
+    const main = page.getByTestId(`screen-${MAIN}`);
+    await main.getByTestId('title-bar-action-search').click();
+    await main.getByTestId('search-bar-input').fill('moor');
+    await main.getByText('No matches found').waitFor();
+    await main.getByTestId('search-bar-search').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="search-bar"]')?.getAttribute('aria-hidden') ===
+        'true',
+    );
+    await opacityReaches(page, 'dashboard-content', 1);
+    expect(await main.getByTestId('search-bar-input').inputValue()).toBe('');
+    expect(session.errors).toEqual([]);
+  });
+});

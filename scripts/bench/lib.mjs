@@ -1,0 +1,82 @@
+// Shared helpers of the benchmarks: building exports, serving them, medians.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, statSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+export const WORK = join(ROOT, 'scripts/bench/.work');
+const require = createRequire(import.meta.url);
+export const { serveDirectory } = require('../web/serve.cjs');
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+/** The app's production web export, built the way `npm run build:web` builds it. */
+export function buildAppExport() {
+  const out = join(WORK, 'app-dist');
+  run('node', ['scripts/web/syncPublic.mjs'], { cwd: ROOT });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    env: { ...process.env, ...TREE_SHAKING_ENV },
+  });
+  return out;
+}
+
+/** A hello-world Expo web export built with the same packages and settings, as the floor. */
+export function buildHelloExport() {
+  const dir = join(WORK, 'hello');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'hello', main: 'index.js', private: true }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'hello', slug: 'hello', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      'function App() {',
+      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Hello, world</Text></View>;",
+      '}',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  if (!existsSync(join(dir, 'node_modules'))) symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  const out = join(dir, 'dist');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: dir,
+    env: { ...process.env, ...TREE_SHAKING_ENV },
+  });
+  return out;
+}
+
+export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/** gzip bytes of the scripts index.html loads, and of every other JS chunk of the export. */
+export function exportSizes(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const jsDir = join(dist, '_expo/static/js/web');
+  const all = readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => `_expo/static/js/web/${f}`);
+  const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+  const initialBytes = initial.reduce((sum, file) => sum + gz(file), 0);
+  const lazy = all.filter((file) => !initial.includes(file)).map((file) => ({ file, bytes: gz(file) }));
+  return { initial, initialBytes, lazy, total: initialBytes + lazy.reduce((s, c) => s + c.bytes, 0) };
+}
+
+export function fileSize(path) {
+  return statSync(path).size;
+}

@@ -1,0 +1,23 @@
+// Runs the benchmarks and prints one table. Never part of `npm test`.
+// Usage: npm run bench [-- name-fragment ...]
+import { cpus } from 'node:os';
+
+const MODULES = ['./exportSize.mjs'];
+
+const filters = process.argv.slice(2);
+const rows = [];
+for (const path of MODULES) {
+  const mod = await import(path);
+  if (filters.length && !filters.some((f) => mod.name.includes(f))) continue;
+  console.error(`\n# ${mod.name}`);
+  for (const row of await mod.bench()) rows.push({ bench: mod.name, ...row });
+}
+
+const header = ['bench', 'measure', 'value', 'baseline', 'ratio', 'goal', 'met'];
+const cells = rows.map((row) => header.map((key) => (key === 'met' ? (row.met ? 'yes' : 'NO') : String(row[key] ?? ''))));
+const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+const line = (values) => `| ${values.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
+console.log(`\nMachine: ${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, node ${process.version}`);
+console.log(line(header));
+console.log(line(widths.map((w) => '-'.repeat(w))));
+for (const c of cells) console.log(line(c));

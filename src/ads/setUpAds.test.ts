@@ -1,0 +1,130 @@
+import { createFakePlatform } from '@test/fakes/platformBundle';
+import type { FakePlatform } from '@test/fakes/platformBundle';
+
+import type { NavigationListener } from '@/app/navigation/NavigationHub';
+import type { PlatformName } from '@/platform/device/types';
+import type { TrackingAuthorization } from '@/platform/tracking/types';
+import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+
+import { BannerManager } from './BannerManager';
+import { InterstitialManager } from './InterstitialManager';
+import { NativeAdManager } from './NativeAdManager';
+import { setUpAds } from './setUpAds';
+import type { AdSetUpInput } from './setUpAds';
+import { AdMobBannerUnit } from './units/AdMobBannerUnit';
+import { AdMobInterstitialUnit } from './units/AdMobInterstitialUnit';
+import { AdMobNativeUnit } from './units/AdMobNativeUnit';
+import { FacebookBannerUnit } from './units/FacebookBannerUnit';
+import { FacebookInterstitialUnit } from './units/FacebookInterstitialUnit';
+import { FacebookNativeUnit } from './units/FacebookNativeUnit';
+
+type Lists = Pick<AdSetUpInput['config'], 'nativeUnits' | 'bannerUnits' | 'interstitialUnits'>;
+
+const fullLists = (): Lists => ({
+  nativeUnits: [new AdMobNativeUnit('n'), new FacebookNativeUnit('fn')],
+  bannerUnits: [new AdMobBannerUnit('b'), new FacebookBannerUnit('fb')],
+  interstitialUnits: [new AdMobInterstitialUnit('i'), new FacebookInterstitialUnit('fi')],
+});
+const emptyLists = (): Lists => ({ nativeUnits: [], bannerUnits: [], interstitialUnits: [] });
+
+function setUp(os: PlatformName, config: Lists, platform: FakePlatform = createFakePlatform()) {
+  platform.device.platform = os;
+  const listeners: NavigationListener[] = [];
+  const input = {
+    platform,
+    config,
+    hub: { addListener: (listener: NavigationListener) => listeners.push(listener) },
+    interstitials: new InterstitialManager(60_000),
+    banners: new BannerManager(),
+    nativeAds: new NativeAdManager(platform.random),
+    analytics: new AnalyticsFacade(),
+    reporter: { report: async () => {} },
+    isEnabled: () => true,
+  } satisfies AdSetUpInput;
+  return { ...input, listeners, done: setUpAds(input) };
+}
+
+/** Settles the AdMob start so the set-up can finish. */
+async function finishStart(platform: FakePlatform) {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  platform.admob.finishInitialize([]);
+}
+
+describe('setUpAds', () => {
+  it.each([
+    ['ios', fullLists(), 1],
+    ['ios', { ...emptyLists(), bannerUnits: [new FacebookBannerUnit('b')] }, 1],
+    ['ios', emptyLists(), 0],
+    ['android', fullLists(), 0],
+    ['web', fullLists(), 0],
+  ] as const)('on %s with %o asks for tracking %i time(s)', async (os, lists, prompts) => {
+    const run = setUp(os, lists);
+    await finishStart(run.platform);
+    await run.done;
+    expect(run.platform.tracking.requests).toBe(prompts);
+  });
+
+  it('starts the networks only once the tracking answer is in', async () => {
+    const platform = createFakePlatform();
+    let answer!: (status: TrackingAuthorization) => void;
+    platform.tracking.requestTrackingAuthorization = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    const run = setUp('ios', fullLists(), platform);
+    await finishStart(platform);
+    expect(platform.admob.initializeCalls).toBe(0);
+    answer('denied');
+    await finishStart(platform);
+    await run.done;
+    expect(platform.admob.initializeCalls).toBe(1);
+  });
+
+  it('registers every unit with its manager after the start, interstitials first', async () => {
+    const lists = fullLists();
+    const run = setUp('android', lists);
+    expect(run.platform.admob.interstitials).toEqual([]);
+    await finishStart(run.platform);
+    await run.done;
+
+    expect(run.nativeAds.units).toEqual(lists.nativeUnits);
+    expect(run.interstitials.units).toEqual(lists.interstitialUnits);
+    expect(run.banners.units).toEqual(lists.bannerUnits);
+    expect(run.listeners).toEqual([run.interstitials, run.banners]);
+    expect(lists.bannerUnits.every((unit) => unit.manager === run.banners)).toBe(true);
+    // Attaching started the AdMob interstitial's first load; the other waits to be asked.
+    expect(run.platform.admob.interstitials.map((ad) => ad.unitId)).toEqual(['i']);
+    expect(run.platform.audienceNetwork.loads).toEqual([]);
+  });
+
+  it('adds no listener and starts nothing for empty lists', async () => {
+    const run = setUp('android', emptyLists());
+    await run.done;
+    expect(run.listeners).toEqual([]);
+    expect(run.platform.admob.initializeCalls).toBe(0);
+    await expect(run.interstitials.beforeNavigate(pageLike, () => {})).resolves.toBe(false);
+  });
+
+  it('keeps a remote delay that arrives while it waits for the AdMob start', async () => {
+    const run = setUp('android', fullLists());
+    run.interstitials.setDelay(5_000);
+    await finishStart(run.platform);
+    await run.done;
+    expect(run.interstitials.delay).toBe(5_000);
+  });
+
+  it('logs a failing step and still registers the units', async () => {
+    const platform = createFakePlatform();
+    platform.tracking.requestTrackingAuthorization = () => Promise.reject(new Error('denied'));
+    const run = setUp('ios', fullLists(), platform);
+    await finishStart(platform);
+    await run.done;
+    expect(platform.log.consoleLines).toContain('Ad set-up (tracking) failed: Error: denied');
+    expect(run.listeners).toHaveLength(2);
+  });
+});
+
+const pageLike = {
+  interstitialEnabled: true,
+  interstitialKinds: ['adMobInterstitial'],
+} as unknown as Parameters<InterstitialManager['beforeNavigate']>[0];

@@ -1,0 +1,58 @@
+import { DEFAULT_LATENCY_MS, resolveSettings } from './settings';
+import type { PreviewAdOverrides, PreviewOutcome } from './settings';
+
+const outcomes = (query: string, overrides?: PreviewAdOverrides) => {
+  const settings = resolveSettings(new URLSearchParams(query), overrides);
+  return {
+    adMob: settings.adMob.interstitial.outcome,
+    facebook: settings.facebook.native.outcome,
+  };
+};
+
+describe('resolveSettings', () => {
+  it.each<[string, PreviewOutcome, PreviewOutcome]>([
+    ['', 'fill', 'fill'],
+    ['?ads=fill', 'fill', 'fill'],
+    ['?ads=fail', 'fail', 'fail'],
+    ['?ads=admob-only', 'fill', 'fail'],
+    ['?ads=facebook-only', 'fail', 'fill'],
+    ['?ads=none', 'silent', 'silent'],
+    ['?ads=bogus', 'fill', 'fill'],
+  ])('%s → AdMob %s, Audience Network %s', (query, adMob, facebook) => {
+    expect(outcomes(query)).toEqual({ adMob, facebook });
+  });
+
+  it.each([
+    ['', DEFAULT_LATENCY_MS],
+    ['?adLatency=300', 300],
+    ['?adLatency=0', 0],
+    ['?adLatency=-5', DEFAULT_LATENCY_MS],
+    ['?adLatency=soon', DEFAULT_LATENCY_MS],
+  ])('%s gives every format a latency of %i ms', (query, latency) => {
+    const settings = resolveSettings(new URLSearchParams(query), undefined);
+    expect(settings.adMob.banner.latencyMs).toBe(latency);
+    expect(settings.facebook.interstitial.latencyMs).toBe(latency);
+  });
+
+  it('lets the test global override the query per network and format', () => {
+    const settings = resolveSettings(new URLSearchParams('?ads=fail&adLatency=300'), {
+      adMob: { banner: 'fill', native: { latencyMs: 5 } },
+      facebook: { interstitial: { outcome: 'silent', latencyMs: 9 } },
+      interstitialShow: 'fail',
+    });
+    expect(settings.adMob.banner).toEqual({ outcome: 'fill', latencyMs: 300 });
+    expect(settings.adMob.native).toEqual({ outcome: 'fail', latencyMs: 5 });
+    expect(settings.adMob.interstitial).toEqual({ outcome: 'fail', latencyMs: 300 });
+    expect(settings.facebook.interstitial).toEqual({ outcome: 'silent', latencyMs: 9 });
+    expect(settings.interstitialShow).toBe('fail');
+  });
+
+  it('takes the mode and latency of the global over the query', () => {
+    const settings = resolveSettings(new URLSearchParams('?ads=fail&adLatency=300'), {
+      mode: 'admob-only',
+      latencyMs: 20,
+    });
+    expect(settings.adMob.banner).toEqual({ outcome: 'fill', latencyMs: 20 });
+    expect(settings.facebook.banner).toEqual({ outcome: 'fail', latencyMs: 20 });
+  });
+});

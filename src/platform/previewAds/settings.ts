@@ -1,0 +1,114 @@
+export type PreviewNetwork = 'adMob' | 'facebook';
+export type PreviewFormat = 'banner' | 'interstitial' | 'native';
+
+/** fill: an ad arrives; fail: the request errors (no fill); silent: no answer ever comes. */
+export type PreviewOutcome = 'fill' | 'fail' | 'silent';
+
+export interface PreviewBehaviour {
+  readonly outcome: PreviewOutcome;
+  readonly latencyMs: number;
+}
+
+export interface PreviewAdSettings {
+  readonly adMob: Readonly<Record<PreviewFormat, PreviewBehaviour>>;
+  readonly facebook: Readonly<Record<PreviewFormat, PreviewBehaviour>>;
+  /** How the AdMob start answers ("fill" means ready). */
+  readonly adMobStart: PreviewBehaviour;
+  /** fail: a loaded interstitial that is asked to show never comes on screen. */
+  readonly interstitialShow: 'show' | 'fail';
+}
+
+/**
+ * The `ads` query values: fill (the default), fail, admob-only, facebook-only, and none, where
+ * no request is ever answered.
+ */
+export type PreviewMode = 'fill' | 'fail' | 'admob-only' | 'facebook-only' | 'none';
+
+type BehaviourOverride = PreviewOutcome | Partial<PreviewBehaviour>;
+
+/** What a test may set on `window.__gravelmoorAds`; it is read at every request. */
+export interface PreviewAdOverrides {
+  readonly mode?: PreviewMode;
+  readonly latencyMs?: number;
+  readonly adMob?: Partial<Record<PreviewFormat, BehaviourOverride>>;
+  readonly facebook?: Partial<Record<PreviewFormat, BehaviourOverride>>;
+  readonly adMobStart?: BehaviourOverride;
+  readonly interstitialShow?: 'show' | 'fail';
+}
+
+export const PREVIEW_GLOBAL = '__gravelmoorAds';
+export const DEFAULT_LATENCY_MS = 150;
+
+const FORMATS: readonly PreviewFormat[] = ['banner', 'interstitial', 'native'];
+const MODES: readonly PreviewMode[] = ['fill', 'fail', 'admob-only', 'facebook-only', 'none'];
+
+function outcomeFor(mode: PreviewMode, network: PreviewNetwork): PreviewOutcome {
+  switch (mode) {
+    case 'fill':
+      return 'fill';
+    case 'fail':
+      return 'fail';
+    case 'none':
+      return 'silent';
+    case 'admob-only':
+      return network === 'adMob' ? 'fill' : 'fail';
+    case 'facebook-only':
+      return network === 'facebook' ? 'fill' : 'fail';
+  }
+}
+
+function applyOverride(base: PreviewBehaviour, override: BehaviourOverride | undefined) {
+  if (override === undefined) return base;
+  if (typeof override === 'string') return { ...base, outcome: override };
+  return { ...base, ...override };
+}
+
+function networkSettings(
+  network: PreviewNetwork,
+  mode: PreviewMode,
+  latencyMs: number,
+  overrides: PreviewAdOverrides[PreviewNetwork],
+): Record<PreviewFormat, PreviewBehaviour> {
+  const base: PreviewBehaviour = { outcome: outcomeFor(mode, network), latencyMs };
+  return Object.fromEntries(
+    FORMATS.map((format) => [format, applyOverride(base, overrides?.[format])]),
+  ) as Record<PreviewFormat, PreviewBehaviour>;
+}
+
+/** The settings from the page's query ("ads", "adLatency") and the test global, the global winning. */
+export function resolveSettings(
+  query: URLSearchParams,
+  overrides: PreviewAdOverrides | undefined,
+): PreviewAdSettings {
+  const queryMode = query.get('ads');
+  const queryLatency = Number(query.get('adLatency'));
+  const mode =
+    overrides?.mode ??
+    (MODES.includes(queryMode as PreviewMode) ? (queryMode as PreviewMode) : 'fill');
+  const latencyMs =
+    overrides?.latencyMs ??
+    (query.has('adLatency') && Number.isFinite(queryLatency) && queryLatency >= 0
+      ? queryLatency
+      : DEFAULT_LATENCY_MS);
+  return {
+    adMob: networkSettings('adMob', mode, latencyMs, overrides?.adMob),
+    facebook: networkSettings('facebook', mode, latencyMs, overrides?.facebook),
+    adMobStart: applyOverride(
+      { outcome: mode === 'none' ? 'silent' : 'fill', latencyMs: DEFAULT_LATENCY_MS },
+      overrides?.adMobStart,
+    ),
+    interstitialShow: overrides?.interstitialShow ?? 'show',
+  };
+}
+
+/** The settings in force now, in this page. */
+export function currentSettings(): PreviewAdSettings {
+  const scope = globalThis as { location?: { search?: string } } & Record<string, unknown>;
+  const overrides = scope[PREVIEW_GLOBAL];
+  return resolveSettings(
+    new URLSearchParams(scope.location?.search ?? ''),
+    typeof overrides === 'object' && overrides !== null
+      ? (overrides as PreviewAdOverrides)
+      : undefined,
+  );
+}

@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { isPackaged } from '../assetBundle/manifest';
+import { FrameSession, PULL_THRESHOLD } from './FrameSession';
+import type { WebContentProps, WebViewPort } from './types';
+
+// Of the option set, a browser frame can follow JavaScript on/off (the sandbox), whether scripts
+// may open windows by themselves (FrameSession) and the transparent background. The others are a
+// phone web view's settings (zoom, fonts, caches, file access, Android and iOS rows) with no
+// counterpart on an iframe; the browser's own behaviour stands for them.
+
+/** Where the indicator rests while the page reloads. */
+const INDICATOR_REST = 56;
+
+function FrameWebView(props: WebContentProps) {
+  const { options, refreshControl } = props;
+  const { onCreated, onProgress, onLoadFinished, onLoadError, onNavigationRequest } = props;
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [pull, setPull] = useState(0);
+  const [session] = useState(
+    () => new FrameSession({ initialFile: props.initialFile, options, refreshControl, isPackaged }),
+  );
+
+  // Before the attach below, so the first load already reports to this view's handlers.
+  useEffect(() => {
+    session.setEvents({
+      onProgress,
+      onLoadFinished,
+      onLoadError,
+      onNavigationRequest: (url) => onNavigationRequest({ url }),
+      onPull: setPull,
+    });
+  }, [session, onProgress, onLoadFinished, onLoadError, onNavigationRequest]);
+
+  const created = useRef(onCreated);
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    session.attach(frame);
+    created.current(session.controller);
+    return () => session.detach();
+  }, [session]);
+
+  const refreshing = useSyncExternalStore(
+    refreshControl.subscribe,
+    () => refreshControl.refreshing,
+  );
+  const offset = refreshing ? INDICATOR_REST : Math.min(pull / 2, INDICATOR_REST);
+  const frameStyle: CSSProperties = {
+    ...FRAME_STYLE,
+    backgroundColor: options.transparentBackground ? 'transparent' : '#ffffff',
+  };
+
+  return (
+    <View style={styles.fill} testID={props.testID}>
+      <iframe
+        ref={frameRef}
+        title="Page"
+        style={frameStyle}
+        sandbox={options.javaScriptEnabled ? undefined : 'allow-same-origin allow-forms'}
+      />
+      {(refreshing || pull > 0) && (
+        <View
+          pointerEvents="none"
+          testID="web-refresh-indicator"
+          style={[
+            styles.indicator,
+            {
+              opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD),
+              transform: [{ translateY: offset }],
+            },
+          ]}
+        >
+          <ActivityIndicator animating={refreshing} color="#555555" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const FRAME_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  display: 'block',
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, position: 'relative', overflow: 'hidden' },
+  indicator: {
+    position: 'absolute',
+    top: -40,
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});
+
+export const webView = { View: FrameWebView } satisfies WebViewPort;

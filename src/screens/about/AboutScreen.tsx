@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppConfig, useServices } from '@/app/appContext';
+import { argbToCss, withOpacity } from '@/app/theme/color';
+import { withColor } from '@/app/theme/deriveTheme';
+import { toTextStyle } from '@/app/theme/fontStyle';
+import type { AboutActivity } from '@/config/activity';
+import type { ScrollPosition } from '@/config/routeEntry';
+import { ScrollWithThumb } from '@/screens/common/ScrollWithThumb';
+import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
+import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { launchExternal } from '@/web/launchExternal';
+
+export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+
+export interface AboutScreenProps {
+  readonly activity: AboutActivity;
+  /** Made new with each about screen. */
+  readonly scrollPosition: ScrollPosition;
+}
+
+/** Versions, the app's title and the button to the developer's page, in the fixed frame. */
+export function AboutScreen(props: AboutScreenProps) {
+  return <ActivityScaffold activity={props.activity} body={<AboutBody {...props} />} />;
+}
+
+function AboutBody({ activity, scrollPosition }: AboutScreenProps) {
+  const config = useAppConfig();
+  const { platform } = useServices();
+  const theme = useScreenTheme();
+  const [regionHeight, setRegionHeight] = useState(0);
+  const { textTheme, colorScheme } = theme;
+  const onBackground = colorScheme.onBackground;
+  // This build's about activity carries no description text of its own.
+  const subtitle = activity.subtitle ?? '';
+  const description = '';
+
+  const openDeveloperPage = () => {
+    // Not waited for; a failure changes nothing on screen and is only logged.
+    launchExternal(platform.urlLauncher, activity.developerPageUrl).catch((error: unknown) =>
+      platform.log.console(error instanceof Error ? error.message : String(error)),
+    );
+  };
+
+  return (
+    <View
+      testID="about-dim"
+      style={[styles.fill, activity.backgroundImage !== null && styles.dimmed]}
+    >
+      <ScrollWithThumb
+        testID="about-scroll"
+        position={scrollPosition}
+        thumbColor={argbToCss(withOpacity(onBackground, 0.4))}
+        onViewportHeight={setRegionHeight}
+        contentContainerStyle={[styles.content, { minHeight: regionHeight }]}
+      >
+        <View style={{ height: 32 }} />
+        <Text style={toTextStyle(textTheme.labelSmall ?? {})}>
+          {`VERSION ${config.builderVersion} / ${config.appVersion}`}
+        </Text>
+        <View style={{ height: 24 }} />
+        <Text
+          accessibilityRole="header"
+          style={[
+            styles.centred,
+            toTextStyle(withColor(textTheme.headlineMedium ?? {}, onBackground)),
+          ]}
+        >
+          {config.title}
+        </Text>
+        <View style={{ height: 4 }} />
+        <Text style={[styles.centred, toTextStyle(textTheme.headlineSmall ?? {})]}>{subtitle}</Text>
+        <View testID="about-space-above" style={styles.flex1} />
+        <View style={{ height: 8 }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={DEVELOPER_PAGE_LABEL}
+          onPress={openDeveloperPage}
+          style={({ pressed }) => [
+            styles.pill,
+            {
+              borderColor: argbToCss(onBackground),
+              backgroundColor: argbToCss(withOpacity(onBackground, pressed ? 0.35 : 0.25)),
+            },
+          ]}
+        >
+          <Text style={toTextStyle(withColor(textTheme.labelLarge ?? {}, onBackground))}>
+            {DEVELOPER_PAGE_LABEL}
+          </Text>
+        </Pressable>
+        <View style={{ height: 16 }} />
+        <Text style={[styles.description, toTextStyle(textTheme.bodyMedium ?? {})]}>
+          {description}
+        </Text>
+        <View style={{ height: 32 }} />
+        <View testID="about-space-below" style={styles.flex3} />
+        <View testID="about-space-last" style={styles.flex1} />
+        <View style={{ height: 8 }} />
+        <View style={{ height: 10 }} />
+      </ScrollWithThumb>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  content: { flexGrow: 1, alignItems: 'center' },
+  centred: { textAlign: 'center', marginHorizontal: 16, marginBottom: 16 },
+  description: { marginHorizontal: 16 },
+  flex1: { flexGrow: 1, flexBasis: 0 },
+  flex3: { flexGrow: 3, flexBasis: 0 },
+  pill: {
+    borderWidth: 1,
+    borderRadius: 9999,
+    paddingHorizontal: 40,
+    paddingVertical: 20,
+  },
+});

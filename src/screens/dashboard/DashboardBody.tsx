@@ -1,0 +1,153 @@
+import type { ReactNode } from 'react';
+import { useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppConfig } from '@/app/appContext';
+import { titleBarElevation, TOOLBAR_HEIGHT } from '@/app/theme/titleBarMetrics';
+import type { Theme } from '@/app/theme/types';
+import type { DashboardActivity } from '@/config/activity';
+import { useHolder } from '@/lib/useHolder';
+import { FadeLayer, inverse, useCrossFade } from '@/screens/scaffold/crossFade';
+import { ScreenThemeContext } from '@/screens/scaffold/ScreenTheme';
+import { SEARCH_ACTION } from '@/screens/scaffold/searchAction';
+import {
+  SearchBackInterceptor,
+  useScreenSearch,
+  useShowsSearchResults,
+} from '@/screens/search/ScreenSearch';
+import { SearchResultsPanel } from '@/screens/search/searchSeam';
+import { ScrollingTitleBar } from '@/screens/titleBar/ScrollingTitleBar';
+import { impliesLeading, titleBarActions } from '@/screens/titleBar/titleBarLayout';
+
+import { DashboardGrid, DashboardGridScrollView } from './DashboardGrid';
+import { DashboardScrollView } from './DashboardScrollView';
+import { PageStorage } from './PageStorage';
+import { ScrollViewport } from './ScrollViewport';
+
+/** A hair of space above the title bar, so the bar is never the scroll view's very first pixel. */
+const TOP_SPACER = 0.01;
+
+export interface DashboardBodyProps {
+  readonly activity: DashboardActivity;
+  readonly theme: Theme;
+}
+
+/** What a dashboard screen shows inside its frame: a grid, under a scrolling title bar or bare. */
+export function DashboardBody({ activity, theme }: DashboardBodyProps) {
+  const config = useAppConfig();
+  const elements = activity.resolveElements(config);
+  const [storage] = useState(() => new PageStorage());
+  // The content follows iOS scrolling conventions on every platform.
+  const contentTheme = useMemo(() => ({ ...theme, targetPlatform: 'ios' as const }), [theme]);
+  return (
+    <ScreenThemeContext.Provider value={contentTheme}>
+      {activity.showTitleBar ? (
+        <TitleBarLayout activity={activity} theme={theme} storage={storage} />
+      ) : (
+        <DashboardGridScrollView
+          columns={activity.gridColumns}
+          elements={elements}
+          storage={storage}
+        />
+      )}
+    </ScreenThemeContext.Provider>
+  );
+}
+
+function TitleBarLayout({
+  activity,
+  theme,
+  storage,
+}: DashboardBodyProps & { storage: PageStorage }) {
+  const config = useAppConfig();
+  const search = useScreenSearch();
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const [viewport] = useState(() => new ScrollViewport(screen.height));
+  const showPanel = useShowsSearchResults(search.model);
+  const progress = useCrossFade(showPanel);
+  const headerHeight = TOP_SPACER + insets.top + TOOLBAR_HEIGHT;
+  const onSearchTextChanged = (text: string) => void search.model.runQuery(text, config);
+
+  return (
+    <View style={styles.fill}>
+      <DashboardScrollView storage={storage} viewport={viewport}>
+        <View style={styles.spacer} />
+        <ScreenThemeContext.Provider value={theme}>
+          <FollowingTitleBar
+            activity={activity}
+            theme={theme}
+            viewport={viewport}
+            onSearchTextChanged={onSearchTextChanged}
+          />
+        </ScreenThemeContext.Provider>
+        <FadeLayer testID="dashboard-content" opacity={inverse(progress)} shown={!showPanel}>
+          <DashboardGrid
+            columns={activity.gridColumns}
+            elements={activity.resolveElements(config)}
+            viewport={viewport}
+            top={headerHeight}
+          />
+        </FadeLayer>
+      </DashboardScrollView>
+      <PanelBelowBar viewport={viewport} headerHeight={headerHeight}>
+        <FadeLayer testID="search-panel" opacity={progress} shown={showPanel} style={styles.fill}>
+          <SearchResultsPanel model={search.model} layout="dashboard" />
+        </FadeLayer>
+      </PanelBelowBar>
+      {activity.searchMode !== 'none' && <SearchBackInterceptor bar={search.bar} />}
+    </View>
+  );
+}
+
+/** The scrolling title bar, following the scroll position without rebuilding the grid. */
+function FollowingTitleBar({
+  activity,
+  theme,
+  viewport,
+  onSearchTextChanged,
+}: {
+  activity: DashboardActivity;
+  theme: Theme;
+  viewport: ScrollViewport;
+  onSearchTextChanged: (text: string) => void;
+}) {
+  const { offset } = useHolder(viewport);
+  return (
+    <ScrollingTitleBar
+      implyLeading={impliesLeading(activity.navigationMode)}
+      title={activity.showTitle ? activity.title : null}
+      actions={titleBarActions(activity, SEARCH_ACTION)}
+      elevation={titleBarElevation(theme)}
+      scrollOffset={offset}
+      scrolledUnder={offset > 0}
+      onSearchTextChanged={onSearchTextChanged}
+    />
+  );
+}
+
+/** The results start where the bar's visible part ends, so no row hides under it. */
+function PanelBelowBar({
+  viewport,
+  headerHeight,
+  children,
+}: {
+  viewport: ScrollViewport;
+  headerHeight: number;
+  children: ReactNode;
+}) {
+  const { offset } = useHolder(viewport);
+  const top = Math.max(headerHeight - Math.max(offset, 0), 0);
+  return (
+    <View testID="search-panel-area" pointerEvents="box-none" style={[styles.panel, { top }]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spacer: { height: TOP_SPACER },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { NativeAdCard } from '@/config/elements';
+import type { DashboardElement } from '@/config/elements';
+import { ElementView } from '@/screens/elements/ElementView';
+
+import { DashboardScrollView } from './DashboardScrollView';
+import { tilesToBuild } from './lazyTiles';
+import { NativeAdCardFailedContext } from './NativeAdCardFailed';
+import type { NativeAdCardFailedHandler } from './NativeAdCardFailed';
+import type { PageStorage } from './PageStorage';
+import { ScrollViewport } from './ScrollViewport';
+import { placementHeight, placeTiles } from './staggeredPlacement';
+import type { TileRect } from './staggeredPlacement';
+
+interface GridItem {
+  readonly element: DashboardElement;
+  /** Fixed when the grid is made, so removals never change another item's identity. */
+  readonly key: string;
+}
+
+export interface DashboardGridSectionProps {
+  readonly columns: number;
+  readonly elements: readonly DashboardElement[];
+  /** The enclosing scroll view's visible part. */
+  readonly viewport: ScrollViewport;
+  /** Where the grid starts inside the scroll view's content. */
+  readonly top: number;
+}
+
+/**
+ * The element grid as a section of an enclosing scroll view: square cells, staggered placement,
+ * and only the tiles near the visible part built.
+ */
+export function DashboardGrid(props: DashboardGridSectionProps) {
+  const { columns, elements, viewport, top } = props;
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState(screen.width);
+  const [items, setItems] = useState<readonly GridItem[]>(() =>
+    elements.map((element, index) => ({ element, key: `tile-${index}` })),
+  );
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+
+  const cell = width / columns;
+  const rects = useMemo(
+    () =>
+      placeTiles(
+        columns,
+        cell,
+        items.map((item) => item.element.tileSpan),
+        (index) => heights.get(items[index].key) ?? 0,
+      ),
+    [columns, cell, items, heights],
+  );
+  const built = useBuiltTiles(items, rects, heights, viewport, top);
+
+  // A failed native ad takes its card out of this grid; a card held elsewhere (in a carousel)
+  // is not found and nothing changes.
+  const onNativeAdCardFailed = useCallback<NativeAdCardFailedHandler>((card) => {
+    setItems((current) => {
+      const index = current.findIndex((item) => item.element === card);
+      if (index < 0) return current;
+      return [...current.slice(0, index), ...current.slice(index + 1)];
+    });
+  }, []);
+
+  const measured = useCallback((key: string, height: number) => {
+    setHeights((current) => {
+      if (current.get(key) === height) return current;
+      return new Map(current).set(key, height);
+    });
+  }, []);
+
+  return (
+    <NativeAdCardFailedContext.Provider value={onNativeAdCardFailed}>
+      <View
+        testID="dashboard-grid"
+        style={{ height: placementHeight(rects) }}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
+        {built.map((index) => (
+          <GridTile
+            key={items[index].key}
+            item={items[index]}
+            rect={rects[index]}
+            onMeasured={measured}
+          />
+        ))}
+      </View>
+    </NativeAdCardFailedContext.Provider>
+  );
+}
+
+function GridTile({
+  item,
+  rect,
+  onMeasured,
+}: {
+  item: GridItem;
+  rect: TileRect;
+  onMeasured: (key: string, height: number) => void;
+}) {
+  const contentSized = item.element.tileSpan.rowSpan === null;
+  return (
+    <View
+      testID={item.key}
+      style={[
+        styles.tile,
+        { left: rect.left, top: rect.top, width: rect.width },
+        contentSized ? null : { height: rect.height },
+      ]}
+      onLayout={
+        contentSized ? (event) => onMeasured(item.key, event.nativeEvent.layout.height) : undefined
+      }
+    >
+      <ElementView element={item.element} width={rect.width} />
+    </View>
+  );
+}
+
+/**
+ * The tiles to build for the current scroll position. Native-ad cards stay built once built, so
+ * a loaded ad survives scrolling away and back.
+ */
+function useBuiltTiles(
+  items: readonly GridItem[],
+  rects: readonly TileRect[],
+  heights: ReadonlyMap<string, number>,
+  viewport: ScrollViewport,
+  top: number,
+): number[] {
+  // Keys of the native-ad cards built so far.
+  const [kept] = useState(() => new Set<string>());
+  const compute = useCallback(() => {
+    const { offset, height } = viewport.value;
+    const inWindow = tilesToBuild(
+      rects,
+      { top: offset - top, bottom: offset - top + height },
+      (index) => items[index].element.tileSpan.rowSpan !== null || heights.has(items[index].key),
+    );
+    const chosen = new Set(inWindow);
+    items.forEach((item, index) => {
+      if (!(item.element instanceof NativeAdCard)) return;
+      if (chosen.has(index)) kept.add(item.key);
+      else if (kept.has(item.key)) chosen.add(index);
+    });
+    return [...chosen].sort((a, b) => a - b);
+  }, [items, rects, heights, viewport, top, kept]);
+
+  const [built, setBuilt] = useState(compute);
+  useEffect(() => {
+    const update = () =>
+      setBuilt((current) => {
+        const next = compute();
+        return sameIndices(current, next) ? current : next;
+      });
+    update();
+    return viewport.subscribe(update);
+  }, [compute, viewport]);
+  return built;
+}
+
+const sameIndices = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((value, index) => value === b[index]);
+
+/** The grid as a scroll view of its own, filling the body (dashboards without a title bar). */
+export function DashboardGridScrollView({
+  columns,
+  elements,
+  storage,
+}: {
+  columns: number;
+  elements: readonly DashboardElement[];
+  storage: PageStorage;
+}) {
+  const screen = useWindowDimensions();
+  const [viewport] = useState(() => new ScrollViewport(screen.height));
+  return (
+    <DashboardScrollView storage={storage} viewport={viewport}>
+      <DashboardGrid columns={columns} elements={elements} viewport={viewport} top={0} />
+    </DashboardScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { position: 'absolute' },
+});

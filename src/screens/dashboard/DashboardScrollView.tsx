@@ -1,0 +1,76 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { DASHBOARD_SCROLL_KEY } from './PageStorage';
+import type { PageStorage } from './PageStorage';
+import type { ScrollViewport } from './ScrollViewport';
+
+/**
+ * The dashboard's vertical scroll view. Its offset is kept in the screen's page storage and put
+ * back when the screen comes to the front again: a browser resets the offset of a hidden screen
+ * and reports that as a scroll to the top once the screen shows again.
+ */
+export function DashboardScrollView({
+  storage,
+  viewport,
+  children,
+}: {
+  storage: PageStorage;
+  viewport: ScrollViewport;
+  children: ReactNode;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  // Set from the moment the screen is covered until a scroll shows the offset is back.
+  const returning = useRef(false);
+
+  const restore = useCallback(() => {
+    const offset = storage.read(DASHBOARD_SCROLL_KEY);
+    if (offset !== undefined) scroll.current?.scrollTo({ y: offset, animated: false });
+  }, [storage]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const frame = requestAnimationFrame(restore);
+      return () => {
+        cancelAnimationFrame(frame);
+        returning.current = true;
+      };
+    }, [restore]),
+  );
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="dashboard-scroll"
+      style={styles.fill}
+      bounces
+      alwaysBounceVertical
+      scrollEventThrottle={16}
+      onLayout={(event) => {
+        const { height } = event.nativeEvent.layout;
+        viewport.resized(height);
+        if (returning.current && height > 0) restore();
+      }}
+      onScroll={(event) => {
+        const offset = event.nativeEvent.contentOffset.y;
+        if (returning.current) {
+          if (offset === 0 && (storage.read(DASHBOARD_SCROLL_KEY) ?? 0) !== 0) {
+            restore();
+            return;
+          }
+          returning.current = false;
+        }
+        storage.write(DASHBOARD_SCROLL_KEY, offset);
+        viewport.scrolledTo(offset);
+      }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

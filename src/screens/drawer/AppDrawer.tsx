@@ -1,0 +1,90 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argbToCss, withOpacity } from '@/app/theme/color';
+import { drawerTheme } from '@/app/theme/drawerTheme';
+import { toTextStyle } from '@/app/theme/fontStyle';
+import type { AppDrawer as AppDrawerConfig, DrawerDivider } from '@/config/AppDrawer';
+import { ScrollWithThumb } from '@/screens/common/ScrollWithThumb';
+import { ScreenThemeContext, useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+
+import { DrawerEntry } from './DrawerEntry';
+
+/** The header's own height, as the toolkit's drawer header has it (160 and a 1-pixel edge). */
+const HEADER_HEIGHT = 161;
+
+/** The drawer's content, built under a theme of its own made from the screen's. */
+export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
+  const screenTheme = useScreenTheme();
+  const theme = useMemo(() => drawerTheme(screenTheme), [screenTheme]);
+  const insets = useSafeAreaInsets();
+  const headline = toTextStyle(theme.primaryTextTheme.headlineSmall ?? {});
+  const subtitle = toTextStyle(theme.primaryTextTheme.titleMedium ?? {});
+  const divider = theme.dividerTheme;
+
+  return (
+    <ScreenThemeContext.Provider value={theme}>
+      <View style={[styles.column, { backgroundColor: argbToCss(theme.canvasColor) }]}>
+        <View
+          testID="drawer-header"
+          style={[
+            styles.header,
+            {
+              height: HEADER_HEIGHT + insets.top,
+              paddingTop: 16 + insets.top,
+              backgroundColor: argbToCss(theme.colorScheme.primary),
+            },
+          ]}
+        >
+          <Text style={headline}>{drawer.headerTitle}</Text>
+          {/* An empty subtitle still takes its line. */}
+          <Text testID="drawer-header-subtitle" style={subtitle}>
+            {drawer.headerSubtitle || '\u200b'}
+          </Text>
+        </View>
+        <ScrollWithThumb
+          testID="drawer-list"
+          position={drawer.scrollPosition}
+          thumbColor={argbToCss(withOpacity(theme.colorScheme.onSurface, 0.4))}
+        >
+          {drawer.entries.map((entry, index) =>
+            entry.kind === 'entry' ? (
+              <DrawerEntry key={index} activity={entry.activity} />
+            ) : (
+              <DividerRow
+                key={index}
+                divider={entry}
+                color={divider ? argbToCss(divider.color) : argbToCss(theme.dividerColor)}
+              />
+            ),
+          )}
+        </ScrollWithThumb>
+      </View>
+    </ScreenThemeContext.Provider>
+  );
+}
+
+function DividerRow({ divider, color }: { divider: DrawerDivider; color: string }) {
+  return (
+    <View
+      testID="drawer-divider"
+      style={[styles.divider, { height: divider.height, paddingLeft: divider.indent }]}
+    >
+      <View style={{ height: divider.thickness, backgroundColor: color }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'stretch' },
+  header: {
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+  divider: { justifyContent: 'center' },
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationHub, useNavigationTools } from '@/app/appContext';
+import { toTextStyle } from '@/app/theme/fontStyle';
+import type { Activity } from '@/config/activity';
+import { ActivityIconGlyph } from '@/screens/common/Glyph';
+import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+
+import { useDrawerControl } from './DrawerControl';
+
+/** Space between the icon box and the title, and around the row, as a list row has them. */
+const ROW_PADDING = 16;
+const ROW_HEIGHT = 56;
+/** The icon's box is at least this much wider than the icon. */
+const ICON_BOX_EXTRA = 5;
+
+/** One drawer row: a tap closes the drawer, then opens the row's activity through the hub. */
+export function DrawerEntry({ activity }: { activity: Activity }) {
+  const theme = useScreenTheme();
+  const drawer = useDrawerControl();
+  const hub = useNavigationHub();
+  const { navigator } = useNavigationTools();
+
+  const onPress = async () => {
+    drawer?.close();
+    await hub.openActivity(activity, navigator);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={activity.title}
+      onPress={() => void onPress()}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.icon, { minWidth: theme.iconTheme.size + ICON_BOX_EXTRA }]}>
+        <ActivityIconGlyph icon={activity.icon} style={theme.iconTheme} />
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.title, toTextStyle(theme.textTheme.titleMedium ?? {})]}
+      >
+        {activity.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: ROW_HEIGHT,
+    paddingHorizontal: ROW_PADDING,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  icon: { alignItems: 'flex-start', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: ROW_PADDING },
+});

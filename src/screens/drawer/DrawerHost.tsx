@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBackInterceptor } from '@/app/navigation/useBackInterceptor';
+import type { AppDrawer as AppDrawerConfig } from '@/config/AppDrawer';
+import { USE_NATIVE_DRIVER } from '@/screens/common/nativeDriver';
+
+import { AppDrawer } from './AppDrawer';
+import { DrawerControlContext } from './DrawerControl';
+import type { DrawerControl } from './DrawerControl';
+
+export const DRAWER_WIDTH = 304;
+/** Width of the strip along the leading edge where a swipe pulls the drawer out. */
+export const EDGE_DRAG_WIDTH = 20;
+const SETTLE_MS = 250;
+const SCRIM = 'rgba(0, 0, 0, 0.54)';
+/** A release this fast (pixels per millisecond) settles the drawer in the swipe's direction. */
+const FLING_VELOCITY = 0.35;
+
+export function DrawerHost({
+  drawer,
+  children,
+}: {
+  drawer: AppDrawerConfig | null;
+  children: ReactNode;
+}) {
+  if (!drawer) return <>{children}</>;
+  return <DrawerLayer drawer={drawer}>{children}</DrawerLayer>;
+}
+
+/** The drawer as an overlay panel that slides in from the leading edge over a scrim. */
+function DrawerLayer({ drawer, children }: { drawer: AppDrawerConfig; children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  // The panel is built while it is open or moving; closed, it is gone.
+  const [built, setBuilt] = useState(false);
+  const [open, setOpen] = useState(false);
+
+  const settle = useCallback(
+    (toOpen: boolean) => {
+      setOpen(toOpen);
+      if (toOpen) setBuilt(true);
+      Animated.timing(progress, {
+        toValue: toOpen ? 1 : 0,
+        duration: SETTLE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: USE_NATIVE_DRIVER,
+        // A fade that a newer one interrupted does not finish, so it leaves the panel alone.
+      }).start(({ finished }) => {
+        if (finished && !toOpen) setBuilt(false);
+      });
+    },
+    [progress],
+  );
+
+  const control = useMemo<DrawerControl>(
+    () => ({ open: () => settle(true), close: () => settle(false) }),
+    [settle],
+  );
+
+  const edgeSwipe = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, gesture) => gesture.dx > 0,
+        onPanResponderGrant: () => setBuilt(true),
+        onPanResponderMove: (_, gesture) =>
+          progress.setValue(Math.min(Math.max(gesture.dx / DRAWER_WIDTH, 0), 1)),
+        onPanResponderRelease: (_, gesture) =>
+          settle(gesture.vx > FLING_VELOCITY || gesture.dx > DRAWER_WIDTH / 2),
+        onPanResponderTerminate: () => settle(false),
+      }),
+    [progress, settle],
+  );
+
+  const offset = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-DRAWER_WIDTH, 0],
+  });
+
+  return (
+    <DrawerControlContext.Provider value={control}>
+      {children}
+      {!built && <View testID="drawer-edge" style={styles.edge} {...edgeSwipe.panHandlers} />}
+      {built && (
+        <View style={StyleSheet.absoluteFill} testID="drawer">
+          <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+            <Pressable
+              accessibilityLabel="Close navigation menu"
+              style={styles.fill}
+              onPress={control.close}
+            />
+          </Animated.View>
+          <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
+            <AppDrawer drawer={drawer} />
+          </Animated.View>
+        </View>
+      )}
+      {open && <CloseOnBack close={control.close} />}
+    </DrawerControlContext.Provider>
+  );
+}
+
+/** While the drawer is open, back closes it and the screen stays. */
+function CloseOnBack({ close }: { close: () => void }) {
+  useBackInterceptor(() => {
+    close();
+    return false;
+  });
+  return null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_DRAG_WIDTH },
+  scrim: { backgroundColor: SCRIM },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: DRAWER_WIDTH,
+    boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)',
+  },
+});

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ROUTES } from '@/config/build/ids';
+import { findRouteEntry } from '@/config/routeLookup';
+import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
+import { pageEntry, renderScreens, testConfig } from '@/screens/testing/ScreenHarness';
+import type { Harness } from '@/screens/testing/ScreenHarness';
+import { page } from '@test/fixtures/activities';
+
+import { DrawerControlContext } from './DrawerControl';
+import { DrawerEntry } from './DrawerEntry';
+
+jest.mock('@/screens/search/searchSeam', () =>
+  jest.requireActual('@/screens/testing/searchSeamDouble'),
+);
+jest.mock('@/screens/common/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+// No activity of this build asks for the drawer; this one does.
+const WITH_DRAWER = '/custompage_with_drawer';
+
+const drawerScreen = () => within(screen.getByTestId(`screen-${WITH_DRAWER}`));
+
+async function showDrawerPage(): Promise<Harness> {
+  const base = testConfig();
+  const config = testConfig({
+    routes: [...base.routes, pageEntry(page(WITH_DRAWER, { navigationMode: 'drawer' }))],
+  });
+  return renderScreens({ config, initialRoute: WITH_DRAWER });
+}
+
+/** Lets the drawer's slide finish. */
+const settle = () => act(async () => jest.advanceTimersByTime(400));
+
+/** A one-finger horizontal drag over a view, as the responder system reports it. */
+function drag(
+  view: ReturnType<typeof screen.getByTestId>,
+  fromX: number,
+  toX: number,
+  durationMs: number,
+) {
+  const event = (x: number, previousX: number, time: number) => ({
+    nativeEvent: {
+      pageX: x,
+      pageY: 300,
+      locationX: x,
+      locationY: 300,
+      timestamp: time,
+      touches: [],
+      changedTouches: [],
+    },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: fromX,
+          startPageY: 300,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: 300,
+          currentTimeStamp: time,
+          previousPageX: previousX,
+          previousPageY: 300,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  });
+  const { props } = view;
+  act(() => {
+    props.onStartShouldSetResponder(event(fromX, fromX, 0));
+    props.onResponderGrant(event(fromX, fromX, 0));
+    props.onResponderMove(event(toX, fromX, durationMs));
+    props.onResponderRelease(event(toX, toX, durationMs));
+  });
+}
+
+describe('app drawer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens from the drawer button with its header and the configured entries in order', async () => {
+    const harness = await showDrawerPage();
+    expect(drawerScreen().queryByTestId('drawer')).toBeNull();
+    fireEvent.press(drawerScreen().getByLabelText('Open navigation menu'));
+    await settle();
+
+    const drawer = within(drawerScreen().getByTestId('drawer'));
+    const header = within(drawer.getByTestId('drawer-header'));
+    expect(header.getByText('Header Title')).toBeTruthy();
+    // The empty subtitle still takes its line.
+    expect(header.getByTestId('drawer-header-subtitle').props.children).toBe('\u200b');
+
+    const title = (route: string) => findRouteEntry(harness.config.routes, route)!.activity.title;
+    const list = within(drawer.getByTestId('drawer-list'));
+    expect(list.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      title(ROUTES.homeDashboard),
+      ...(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9', 'p10'] as const).map((key) =>
+        title(ROUTES[key]),
+      ),
+    ]);
+    expect(list.getAllByTestId('drawer-divider')).toHaveLength(1);
+  });
+
+  it('an entry closes the drawer and opens its activity on top; back returns with it closed', async () => {
+    const harness = await showDrawerPage();
+    fireEvent.press(drawerScreen().getByLabelText('Open navigation menu'));
+    await settle();
+    const p1 = findRouteEntry(harness.config.routes, ROUTES.p1)!.activity;
+    await harness.navigate(async () => fireEvent.press(drawerScreen().getByLabelText(p1.title)));
+    await settle();
+    expect(harness.stack()).toEqual([WITH_DRAWER, ROUTES.p1]);
+
+    await harness.navigate(({ navigator }) => navigator.pop());
+    expect(drawerScreen().queryByTestId('drawer')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a tap on the scrim',
+      () => fireEvent.press(drawerScreen().getByLabelText('Close navigation menu')),
+    ],
+    ['the back button', (harness: Harness) => harness.platform.backHandler.press()],
+  ])('closes on %s and the screen stays', async (_, close) => {
+    const harness = await showDrawerPage();
+    fireEvent.press(drawerScreen().getByLabelText('Open navigation menu'));
+    await settle();
+    await harness.navigate(async () => close(harness));
+    await settle();
+    expect(drawerScreen().queryByTestId('drawer')).toBeNull();
+    expect(harness.stack()).toEqual([WITH_DRAWER]);
+  });
+
+  it.each([
+    ['a drag past half the drawer’s width opens it', 200, 1000, true],
+    ['a quick flick opens it', 60, 50, true],
+    ['a short slow drag lets it slide back', 60, 1000, false],
+  ])('from the leading edge, %s', async (_, distance, durationMs, opened) => {
+    await showDrawerPage();
+    drag(drawerScreen().getByTestId('drawer-edge'), 5, 5 + distance, durationMs);
+    await settle();
+    expect(drawerScreen().queryByTestId('drawer') !== null).toBe(opened);
+  });
+
+  it('is not attached for any other navigation mode', async () => {
+    const config = testConfig({
+      routes: [pageEntry(page(WITH_DRAWER, { navigationMode: 'Drawer' }))],
+    });
+    await renderScreens({ config, initialRoute: WITH_DRAWER });
+    expect(drawerScreen().queryByTestId('drawer-edge')).toBeNull();
+    expect(drawerScreen().queryByLabelText('Open navigation menu')).toBeNull();
+  });
+});
+
+describe('drawer entry', () => {
+  it('closes the drawer before it asks the hub to open the activity', async () => {
+    const events: string[] = [];
+    const target = page('/custompage_target');
+    const config = testConfig({ routes: [pageEntry(page(WITH_DRAWER)), pageEntry(target)] });
+    const harness = await renderScreens({
+      config,
+      initialRoute: WITH_DRAWER,
+      screenFor: (entry) => (
+        <DrawerControlContext.Provider
+          value={{
+            open: () => events.push('open drawer'),
+            close: () => events.push('close drawer'),
+          }}
+        >
+          <ActivityScaffold activity={entry.activity} body={<DrawerEntry activity={target} />} />
+        </DrawerControlContext.Provider>
+      ),
+    });
+    const openActivity = harness.services.hub.openActivity.bind(harness.services.hub);
+    jest.spyOn(harness.services.hub, 'openActivity').mockImplementation((activity, navigator) => {
+      events.push(`open ${activity.route}`);
+      return openActivity(activity, navigator);
+    });
+    await harness.navigate(async () => fireEvent.press(screen.getByLabelText(target.route)));
+    expect(events).toEqual(['close drawer', 'open /custompage_target']);
+    expect(harness.stack()).toEqual([WITH_DRAWER, '/custompage_target']);
+  });
+});

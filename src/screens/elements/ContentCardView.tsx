@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '@/app/appContext';
+import { argbToCss, withOpacity } from '@/app/theme/color';
+import { withColor } from '@/app/theme/deriveTheme';
+import { toTextStyle } from '@/app/theme/fontStyle';
+import type { Theme } from '@/app/theme/types';
+import type { ContentCard } from '@/config/elements';
+import type { TextStyleSpec } from '@/config/style';
+import { CoverImage } from '@/screens/common/CoverImage';
+import { imageSource } from '@/screens/common/imageSource';
+import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+
+import { borderStyle, cardStyle, marginStyle } from './cardShape';
+
+export const TEXT_PANEL_MIN_HEIGHT = 67;
+export const TITLE_GAP = 2.5;
+
+const onSurface = (theme: Theme, style: TextStyleSpec | undefined): TextStyleSpec =>
+  withColor(style ?? {}, theme.colorScheme.onSurface);
+
+/** A picture card with a text panel at its foot; the whole card reacts to taps. */
+export function ContentCardView({
+  card,
+  onTap,
+}: {
+  card: ContentCard;
+  onTap: (() => void) | null;
+}) {
+  const theme = useScreenTheme();
+  const { platform } = useServices();
+  const image = imageSource(card.image, (message) => platform.log.console(message));
+  const titleStyle = card.titleStyle ?? onSurface(theme, theme.textTheme.titleLarge);
+  const subtitleStyle = card.subtitleStyle ?? onSurface(theme, theme.textTheme.titleSmall);
+  const ink = argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12));
+  const border = borderStyle(card.shape);
+
+  return (
+    <View style={[styles.fill, marginStyle(card.margin)]}>
+      <View style={[styles.fill, cardStyle(card.shape, card.cardColour)]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={card.title}
+          disabled={onTap === null}
+          onPress={onTap ?? undefined}
+          android_ripple={{ color: ink, foreground: true }}
+          style={styles.surface}
+        >
+          {({ pressed }) => (
+            <>
+              {image !== undefined && <CoverImage source={image} />}
+              <View
+                testID="card-text-panel"
+                style={[styles.panel, { backgroundColor: argbToCss(card.panelColour) }]}
+              >
+                <Text style={toTextStyle(titleStyle)}>{card.title}</Text>
+                {card.subtitle !== null && (
+                  <Text style={[styles.subtitle, toTextStyle(subtitleStyle)]}>{card.subtitle}</Text>
+                )}
+              </View>
+              {pressed && (
+                <View
+                  pointerEvents="none"
+                  style={[StyleSheet.absoluteFill, { backgroundColor: ink }]}
+                />
+              )}
+            </>
+          )}
+        </Pressable>
+        {border && <View pointerEvents="none" style={[StyleSheet.absoluteFill, border]} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  surface: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  panel: {
+    alignSelf: 'stretch',
+    minHeight: TEXT_PANEL_MIN_HEIGHT,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
+  subtitle: { marginTop: TITLE_GAP },
+});

@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useServices } from '@/app/appContext';
+import { NativeAdSlot } from '@/ads/NativeAdSlot';
+import type { NativeAdCard } from '@/config/elements';
+import { useNativeAdCardFailed } from '@/screens/dashboard/NativeAdCardFailed';
+import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+
+import { borderStyle, cardStyle, marginStyle } from './cardShape';
+
+/** A tinted card holding one native ad, or nothing when its dashboard takes no native ads. */
+export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const { nativeAds } = useServices();
+  const theme = useScreenTheme();
+  const failed = useNativeAdCardFailed();
+  // Chosen once per mounted card, so a re-render never swaps a loaded ad.
+  const [unit] = useState(() => nativeAds.choose(card.dashboard));
+  const border = borderStyle(card.shape);
+  return (
+    <View style={[styles.fill, marginStyle(card.margin)]}>
+      <View testID="native-ad-card" style={[styles.fill, cardStyle(card.shape, card.cardColour)]}>
+        {unit && <NativeAdSlot unit={unit} theme={theme} onFailed={() => failed(card)} />}
+        {border && <View pointerEvents="none" style={[StyleSheet.absoluteFill, border]} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

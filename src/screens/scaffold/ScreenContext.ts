@@ -1,0 +1,26 @@
+import { createContext, useContext } from 'react';
+
+import type { AppNavigator } from '@/app/navigation/AppNavigator';
+import type { NavigationHub } from '@/app/navigation/NavigationHub';
+import type { Activity } from '@/config/activity';
+import type { RouteLookup } from '@/config/routeLookup';
+import type { ScreenSearch } from '@/screens/search/ScreenSearch';
+
+/** What a screen hands to the callbacks of its actions, cards and the after-draw check. */
+export class ScreenContext {
+  constructor(
+    readonly activity: Activity,
+    readonly config: RouteLookup,
+    readonly search: ScreenSearch,
+    readonly navigator: AppNavigator,
+    readonly hub: NavigationHub,
+  ) {}
+}
+
+export const ScreenContextContext = createContext<ScreenContext | null>(null);
+
+export function useScreenContext(): ScreenContext {
+  const context = useContext(ScreenContextContext);
+  if (!context) throw new Error('Screen context is only available inside a screen frame');
+  return context;
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppConfig, useNavigationTools, useServices } from '@/app/appContext';
+import { argbToCss } from '@/app/theme/color';
+import { BannerArea } from '@/ads/BannerArea';
+import type { Activity } from '@/config/activity';
+import { CoverImage } from '@/screens/common/CoverImage';
+import { imageSource } from '@/screens/common/imageSource';
+import { DrawerHost } from '@/screens/drawer/DrawerHost';
+import type { ScreenSearch } from '@/screens/search/ScreenSearch';
+import { ScreenSearchContext } from '@/screens/search/ScreenSearch';
+import { attachesDrawer } from '@/screens/titleBar/titleBarLayout';
+
+import { ScreenContext, ScreenContextContext } from './ScreenContext';
+import { ScreenThemeContext } from './ScreenTheme';
+
+export interface ScreenFrameProps {
+  readonly activity: Activity;
+  readonly search: ScreenSearch;
+  readonly children: ReactNode;
+}
+
+/**
+ * What every activity screen shares: its theme, the background box, the drawer when the
+ * activity asks for it, and the bottom area that holds the banner.
+ */
+export function ScreenFrame({ activity, search, children }: ScreenFrameProps) {
+  const config = useAppConfig();
+  const services = useServices();
+  const { navigator } = useNavigationTools();
+  const theme = activity.theme ?? config.theme;
+  const [context] = useState(
+    () => new ScreenContext(activity, config, search, navigator, services.hub),
+  );
+
+  // After every render, once the frame is on screen.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => services.afterDrawHook.check(context));
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const background = imageSource(activity.backgroundImage, (message) =>
+    services.platform.log.console(message),
+  );
+
+  return (
+    <ScreenThemeContext.Provider value={theme}>
+      <ScreenContextContext.Provider value={context}>
+        <ScreenSearchContext.Provider value={search}>
+          <View
+            testID={`screen-${activity.route}`}
+            style={[styles.fill, { backgroundColor: argbToCss(theme.colorScheme.background) }]}
+          >
+            {background !== undefined && <CoverImage source={background} />}
+            <DrawerHost drawer={attachesDrawer(activity.navigationMode) ? config.drawer : null}>
+              <View style={styles.fill}>{children}</View>
+              <View testID="bottom-area" style={styles.bottomArea}>
+                {activity.bannerEnabled ? (
+                  <BannerArea activity={activity} />
+                ) : (
+                  <View style={styles.empty} />
+                )}
+              </View>
+            </DrawerHost>
+          </View>
+        </ScreenSearchContext.Provider>
+      </ScreenContextContext.Provider>
+    </ScreenThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottomArea: { flexGrow: 0, flexShrink: 0 },
+  empty: { width: 0, height: 0 },
+});

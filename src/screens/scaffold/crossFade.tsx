@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '@/screens/common/nativeDriver';
+
+export const CROSS_FADE_MS = 200;
+
+/** 0 while the body shows, 1 while the search results show; linear in between. */
+export function useCrossFade(showPanel: boolean): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(showPanel ? 1 : 0));
+  useEffect(() => {
+    const fade = Animated.timing(progress, {
+      toValue: showPanel ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [progress, showPanel]);
+  return progress;
+}
+
+/**
+ * One side of a cross-fade. The side being shown lies on top; the hidden side takes no touches
+ * and is hidden from assistive technology.
+ */
+export function FadeLayer({
+  opacity,
+  shown,
+  style,
+  testID,
+  children,
+}: {
+  opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
+  shown: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Animated.View
+      testID={testID}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      style={[style, { opacity, zIndex: shown ? 1 : 0 }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+export const inverse = (progress: Animated.Value) =>
+  progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+
+/** The fixed form's body region: the screen's body or the search results, stacked. */
+export function SearchCrossFade({
+  showPanel,
+  body,
+  panel,
+}: {
+  showPanel: boolean;
+  body: ReactNode;
+  panel: ReactNode;
+}) {
+  const progress = useCrossFade(showPanel);
+  return (
+    <View style={styles.region}>
+      <FadeLayer
+        testID="screen-body"
+        opacity={inverse(progress)}
+        shown={!showPanel}
+        style={styles.fill}
+      >
+        {body}
+      </FadeLayer>
+      <FadeLayer testID="search-panel" opacity={progress} shown={showPanel} style={styles.fill}>
+        {panel}
+      </FadeLayer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  region: { flex: 1, overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+});

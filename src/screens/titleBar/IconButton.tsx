@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { IconThemeSpec } from '@/app/theme/types';
+import { MaterialIcon } from '@/screens/common/Glyph';
+
+export interface IconButtonProps {
+  readonly codePoint: number;
+  readonly label: string;
+  readonly iconStyle: IconThemeSpec;
+  readonly padding?: number;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
+/** The smallest square a touch target may be, whatever size (even none) its icon has. */
+export const MIN_TOUCH_TARGET = 48;
+
+export function IconButton({
+  codePoint,
+  label,
+  iconStyle,
+  padding = 8,
+  onPress,
+  testID,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { padding }, pressed && styles.pressed]}
+    >
+      {iconStyle.size > 0 && <MaterialIcon codePoint={codePoint} style={iconStyle} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: MIN_TOUCH_TARGET / 2,
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});

@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { argbToCss } from '@/app/theme/color';
+import { toTextStyle } from '@/app/theme/fontStyle';
+import type { IconThemeSpec } from '@/app/theme/types';
+import type { TitleBarAction } from '@/config/titleBarAction';
+import { OVERFLOW_ICON } from '@/screens/common/materialGlyphs';
+import { useScreenContext } from '@/screens/scaffold/ScreenContext';
+import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+
+import { IconButton } from './IconButton';
+
+/** The menu opens over its button, moved down by this much. */
+export const MENU_OFFSET = { x: 0, y: 50 };
+const MENU_PADDING = 8;
+const MENU_MIN_WIDTH = 112;
+
+interface Anchor {
+  readonly right: number;
+  readonly top: number;
+}
+
+/** The overflow button and its menu of the actions that do not fit in the bar. */
+export function OverflowMenu({
+  actions,
+  iconStyle,
+}: {
+  actions: readonly TitleBarAction[];
+  iconStyle: IconThemeSpec;
+}) {
+  const theme = useScreenTheme();
+  const context = useScreenContext();
+  const screenSize = useWindowDimensions();
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const open = () => {
+    // Shown at once where the button usually is, then placed exactly once it is measured.
+    setAnchor({ right: 0, top: MENU_OFFSET.y });
+    button.current?.measureInWindow((x, y, width) => {
+      if (!Number.isFinite(x + y + width)) return;
+      setAnchor(
+        (shown) =>
+          shown && {
+            right: screenSize.width - (x + width) - MENU_OFFSET.x,
+            top: y + MENU_OFFSET.y,
+          },
+      );
+    });
+  };
+
+  const choose = (action: TitleBarAction) => {
+    setAnchor(null);
+    action.onSelect(context);
+  };
+
+  const entryStyle = toTextStyle(theme.textTheme.titleMedium ?? {});
+  return (
+    <View ref={button} collapsable={false}>
+      <IconButton
+        codePoint={OVERFLOW_ICON}
+        label="Show menu"
+        iconStyle={iconStyle}
+        onPress={open}
+        testID="title-bar-overflow"
+      />
+      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
+        <Pressable
+          accessibilityLabel="Dismiss menu"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setAnchor(null)}
+        />
+        {anchor && (
+          <View
+            testID="title-bar-menu"
+            accessibilityRole="menu"
+            style={[
+              styles.menu,
+              {
+                right: Math.max(anchor.right, 0),
+                top: anchor.top,
+                backgroundColor: argbToCss(theme.colorScheme.background),
+              },
+            ]}
+          >
+            {actions.map((action) => (
+              <Pressable
+                key={action.id}
+                accessibilityRole="menuitem"
+                accessibilityLabel={action.menuEntry.title}
+                onPress={() => choose(action)}
+                style={({ pressed }) => [
+                  styles.entry,
+                  { height: action.menuEntry.height },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text numberOfLines={1} style={entryStyle}>
+                  {action.menuEntry.title}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    padding: MENU_PADDING,
+    minWidth: MENU_MIN_WIDTH,
+    borderRadius: 4,
+    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.3)',
+  },
+  entry: { justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argbToCss } from '@/app/theme/color';
+import { titleBarColor, TOOLBAR_HEIGHT } from '@/app/theme/titleBarMetrics';
+import { elevationStyle } from '@/screens/common/elevation';
+import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+
+import { SearchBarSlot } from './SearchBarSlot';
+import { Toolbar } from './Toolbar';
+import type { ToolbarProps } from './Toolbar';
+
+/** The elevation a title bar takes when its theme leaves it open. */
+export const THEME_TITLE_BAR_ELEVATION = 4;
+
+export interface TitleBarProps extends ToolbarProps {
+  /** null: the theme's. */
+  readonly elevation: number | null;
+  readonly onSearchTextChanged: (text: string) => void;
+}
+
+/** The fixed title bar of a screen, with the search bar over its toolbar. */
+export function TitleBar({ elevation, onSearchTextChanged, ...toolbar }: TitleBarProps) {
+  const theme = useScreenTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="title-bar"
+      style={[
+        styles.bar,
+        {
+          height: insets.top + TOOLBAR_HEIGHT,
+          paddingTop: insets.top,
+          backgroundColor: argbToCss(titleBarColor(theme)),
+        },
+        elevationStyle(elevation ?? THEME_TITLE_BAR_ELEVATION),
+      ]}
+    >
+      <Toolbar {...toolbar} />
+      <SearchBarSlot top={insets.top} onSearchTextChanged={onSearchTextChanged} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+});

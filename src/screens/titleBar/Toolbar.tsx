@@ -1,0 +1,104 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationTools } from '@/app/appContext';
+import { toTextStyle } from '@/app/theme/fontStyle';
+import { TITLE_SPACING, TOOLBAR_HEIGHT } from '@/app/theme/titleBarMetrics';
+import type { Theme } from '@/app/theme/types';
+import type { TitleBarAction } from '@/config/titleBarAction';
+import { BACK_ICON, DRAWER_ICON } from '@/screens/common/materialGlyphs';
+import { useDrawerControl } from '@/screens/drawer/DrawerControl';
+import { useScreenContext } from '@/screens/scaffold/ScreenContext';
+import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+
+import { IconButton } from './IconButton';
+import { OverflowMenu } from './OverflowMenu';
+import { layoutActions, leadingControl } from './titleBarLayout';
+import { useHasRouteBelow } from './useHasRouteBelow';
+
+export interface ToolbarProps {
+  readonly implyLeading: boolean;
+  readonly title: string | null;
+  readonly actions: readonly TitleBarAction[];
+}
+
+const leadingIconStyle = (theme: Theme) => theme.titleBarTheme?.iconTheme ?? theme.primaryIconTheme;
+const actionIconStyle = (theme: Theme) =>
+  theme.titleBarTheme?.actionsIconTheme ?? leadingIconStyle(theme);
+const titleStyle = (theme: Theme) => {
+  const style = theme.titleBarTheme?.titleTextStyle;
+  const fallback = theme.primaryTextTheme.titleLarge;
+  return style ? toTextStyle(style, fallback) : toTextStyle(fallback ?? {});
+};
+
+/** The 56-pixel row of a title bar: leading control, title and actions. */
+export function Toolbar({ implyLeading, title, actions }: ToolbarProps) {
+  const theme = useScreenTheme();
+  const context = useScreenContext();
+  const drawer = useDrawerControl();
+  const { back } = useNavigationTools();
+  const hasRouteBelow = useHasRouteBelow();
+  const leading = leadingControl(implyLeading, drawer !== null, hasRouteBelow);
+  const { inBar, inMenu } = layoutActions(actions);
+
+  return (
+    <View style={styles.row}>
+      {leading !== 'none' && (
+        <View style={styles.leading}>
+          {leading === 'drawer' ? (
+            <IconButton
+              codePoint={DRAWER_ICON}
+              label="Open navigation menu"
+              iconStyle={leadingIconStyle(theme)}
+              onPress={() => drawer?.open()}
+              testID="title-bar-drawer"
+            />
+          ) : (
+            <IconButton
+              codePoint={BACK_ICON}
+              label="Back"
+              iconStyle={leadingIconStyle(theme)}
+              onPress={() => void back.back()}
+              testID="title-bar-back"
+            />
+          )}
+        </View>
+      )}
+      <View style={styles.middle}>
+        {title !== null && (
+          <Text
+            testID="title-bar-title"
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={titleStyle(theme)}
+          >
+            {title}
+          </Text>
+        )}
+      </View>
+      {inBar.map((action) => (
+        <IconButton
+          key={action.id}
+          codePoint={action.barControl.iconCodePoint}
+          label={action.barControl.tooltip}
+          padding={action.barControl.padding}
+          iconStyle={actionIconStyle(theme)}
+          onPress={() => action.onSelect(context)}
+          testID={`title-bar-action-${action.id}`}
+        />
+      ))}
+      {inMenu.length > 0 && <OverflowMenu actions={inMenu} iconStyle={actionIconStyle(theme)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: {
+    width: TOOLBAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The same spacing after the leading control, or from the start edge without one.
+  middle: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
+});

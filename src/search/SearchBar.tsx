@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { argbToCss, withOpacity } from '@/app/theme/color';
+import { toTextStyle } from '@/app/theme/fontStyle';
+import type { Theme } from '@/app/theme/types';
+import { useHolder } from '@/lib/useHolder';
+import { MaterialIcon } from '@/screens/common/Glyph';
+import { BACK_ICON, SEARCH_ICON } from '@/screens/common/materialGlyphs';
+import { USE_NATIVE_DRIVER } from '@/screens/common/nativeDriver';
+import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+
+import type { SearchBarState } from './SearchBarState';
+
+export const SEARCH_BAR_ANIMATION_MS = 400;
+/** The ease curve, cubic (0.25, 0.1, 0.25, 1.0). */
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+const WHITE = 0xffffffff;
+const ICON_SIZE = 24;
+const FIELD_HEIGHT = 48;
+
+export interface SearchBarProps {
+  readonly state: SearchBarState;
+  readonly onSearchTextChanged: (text: string) => void;
+  /** The theme in force; the screen's when not given. */
+  readonly theme?: Theme;
+}
+
+/**
+ * 0 closed, 1 open. Opening follows the ease curve; closing plays that motion backwards, which
+ * is the flipped curve run from 1 to 0. An interrupted run turns round where it is. Starts
+ * closed, whatever the state, so a bar built open still grows in.
+ */
+function useOpening(open: boolean): Animated.Value {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const target = open ? 1 : 0;
+    let motion: Animated.CompositeAnimation | null = null;
+    let cancelled = false;
+    shown.stopAnimation((from) => {
+      if (cancelled) return;
+      motion = Animated.timing(shown, {
+        toValue: target,
+        duration: SEARCH_BAR_ANIMATION_MS * Math.abs(target - from),
+        easing: open ? EASE : Easing.out(EASE),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      motion.start();
+    });
+    return () => {
+      cancelled = true;
+      motion?.stop();
+    };
+  }, [shown, open]);
+  return shown;
+}
+
+/**
+ * The search bar over the title bar: a white box that grows from the top right while the bar
+ * state is open, holding the search text field. Every change of the text is reported; closing
+ * the bar, by any means, clears it and reports the empty text.
+ */
+export function SearchBar({ state, onSearchTextChanged, theme }: SearchBarProps) {
+  const screenTheme = useScreenTheme();
+  const { colorScheme, textTheme } = theme ?? screenTheme;
+  const open = useHolder(state).kind === 'SearchOpen';
+  const [text, setText] = useState('');
+  // The bar spans the screen; its own layout refines that once known.
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? windowWidth;
+  const opening = useOpening(open);
+  const bindField = useCallback(
+    (field: TextInput | null) => state.focusHandle.bind(field),
+    [state],
+  );
+
+  const report = useRef(onSearchTextChanged);
+  useEffect(() => {
+    report.current = onSearchTextChanged;
+  });
+  useEffect(
+    () =>
+      state.subscribe(() => {
+        if (state.value.kind !== 'SearchClosed') return;
+        setText('');
+        report.current('');
+      }),
+    [state],
+  );
+
+  const changeText = (next: string) => {
+    setText(next);
+    onSearchTextChanged(next);
+  };
+  const back = () => {
+    changeText('');
+    state.send('CloseSearch');
+  };
+  const submit = () => {
+    onSearchTextChanged(text);
+    state.send('CloseSearch');
+  };
+
+  // The box is laid out at full width and slides in under a clip: its visible part grows from
+  // the right edge while its content stays at the visible part's start edge.
+  const offset = opening.interpolate({
+    inputRange: [0, 1],
+    outputRange: [width, 0],
+    extrapolate: 'clamp',
+  });
+  const primary = { color: colorScheme.primary, size: ICON_SIZE, opacity: 1 };
+  return (
+    <View
+      testID="search-bar"
+      pointerEvents={open ? 'auto' : 'none'}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+      style={styles.clip}
+    >
+      <Animated.View
+        testID="search-bar-box"
+        style={[
+          styles.box,
+          {
+            borderBottomColor: argbToCss(colorScheme.onBackground),
+            transform: [{ translateX: offset }],
+          },
+        ]}
+      >
+        <View style={[styles.field, { backgroundColor: argbToCss(colorScheme.background) }]}>
+          <Pressable
+            testID="search-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel="Close search"
+            onPress={back}
+            style={styles.iconButton}
+          >
+            <View style={I18nManager.isRTL && styles.mirrored}>
+              {/* The font's arrow-back glyph: 57491 in the configuration's icon numbering. */}
+              <MaterialIcon testID="search-bar-back-icon" codePoint={BACK_ICON} style={primary} />
+            </View>
+          </Pressable>
+          <TextInput
+            testID="search-bar-input"
+            ref={bindField}
+            value={text}
+            onChangeText={changeText}
+            placeholder="Search"
+            placeholderTextColor={argbToCss(withOpacity(colorScheme.onBackground, 0.7))}
+            underlineColorAndroid="transparent"
+            style={[
+              styles.input,
+              textTheme.titleMedium && toTextStyle(textTheme.titleMedium),
+              { color: argbToCss(colorScheme.onBackground) },
+            ]}
+          />
+          <Pressable
+            testID="search-bar-search"
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            onPress={submit}
+            style={styles.iconButton}
+          >
+            <MaterialIcon testID="search-bar-search-icon" codePoint={SEARCH_ICON} style={primary} />
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  box: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: argbToCss(WHITE),
+    borderBottomWidth: 0.3,
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  field: {
+    height: FIELD_HEIGHT,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    // No focus ring in browsers: the field has no visible border line.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,145 @@
+import { page } from '@test/fixtures/activities';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import type { Proceed } from '@/app/navigation/NavigationHub';
+
+import { SEARCH_FAILED, SEARCH_IDLE, searchActive, SearchModel } from './SearchModel';
+import type { SearchModelValue } from './SearchModel';
+import { SearchResultsPanel } from './SearchResultsPanel';
+import type { SearchResultsPanelProps } from './SearchResultsPanel';
+import { SearchSource } from './SearchSource';
+import { searchTestApp } from './testing/searchTestApp';
+
+const hitsOf = (...titles: string[]) =>
+  titles.map((title, i) => ({ activity: page(`/p${i}`, { title }) }));
+
+function setUp(
+  value: SearchModelValue,
+  layout: SearchResultsPanelProps['layout'],
+  topInset?: number,
+) {
+  const app = searchTestApp();
+  const model = new SearchModel(new SearchSource());
+  model.set(value);
+  render(<SearchResultsPanel model={model} layout={layout} topInset={topInset} />, {
+    wrapper: app.wrapper,
+  });
+  return { app, model };
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const rowTitles = () =>
+  screen.queryAllByTestId('search-result').map((row) => row.props.accessibilityLabel);
+
+describe.each(['fixed', 'dashboard'] as const)('SearchResultsPanel, %s layout', (layout) => {
+  it.each([
+    { about: 'a failed search', value: SEARCH_FAILED, text: 'Error retrieving search data' },
+    { about: 'a search without hits', value: searchActive([], false), text: 'No matches found' },
+    // While the panel fades out after the text was cleared.
+    { about: 'no search', value: SEARCH_IDLE, text: 'No matches found' },
+  ])('shows only a text for $about', ({ value, text }) => {
+    setUp(value, layout);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(rowTitles()).toEqual([]);
+  });
+
+  it('shows a circular indicator of stroke 4 while searching with no hits to show', () => {
+    setUp(searchActive([], true), layout);
+    expect(styleOf('search-progress-circular').borderWidth).toBe(4);
+    expect(screen.queryByText(/No matches|Error/)).toBeNull();
+  });
+
+  it('lists the hits in order, also while the next search runs', () => {
+    const { model } = setUp(searchActive(hitsOf('Heather walk', 'Moor maps'), true), layout);
+    expect(rowTitles()).toEqual(['Heather walk', 'Moor maps']);
+    expect(screen.getByTestId('search-progress-linear')).toBeTruthy();
+
+    act(() => model.set(searchActive(hitsOf('Moor maps'), false)));
+    expect(rowTitles()).toEqual(['Moor maps']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('cuts a title over 70 characters to 69 and "..."', () => {
+    const long = 'A walk over the high moor from the old mill to the standing stones, then back';
+    setUp(searchActive(hitsOf(long), false), layout);
+    expect(screen.getByText(`${long.slice(0, 69)}...`)).toBeTruthy();
+  });
+
+  it('hides the keyboard on a tap and changes nothing else', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { model, app } = setUp(searchActive(hitsOf('Moor maps'), false), layout);
+    fireEvent.press(screen.getByTestId('search-results'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(model.value).toEqual(searchActive(hitsOf('Moor maps'), false));
+    expect(app.navigator.pushed).toEqual([]);
+    dismiss.mockRestore();
+  });
+
+  it('opens a row’s activity through the hub, after its listeners', async () => {
+    const { app } = setUp(searchActive(hitsOf('Heather walk', 'Moor maps'), false), layout);
+    const asked: string[] = [];
+    let held: Proceed | null = null;
+    app.hub.addListener({
+      beforeNavigate: async (activity, proceed) => {
+        asked.push(activity.route);
+        held = proceed;
+        return true;
+      },
+      afterNavigate: () => {},
+    });
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('search-result')[1]);
+    });
+    expect(asked).toEqual(['/p1']);
+    expect(app.navigator.pushed).toEqual([]);
+
+    act(() => held?.());
+    expect(app.navigator.pushed).toEqual(['/p1']);
+    expect(app.analytics.names()).toEqual(['v3-navigation']);
+  });
+});
+
+describe('SearchResultsPanel list geometry', () => {
+  it('fixed: 8 px above and below, a 4 px bar (or 4 px of space) before the rows', () => {
+    const { model } = setUp(searchActive(hitsOf('Moor maps'), true), 'fixed');
+    const list = screen.getByTestId('search-results-list');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+      paddingVertical: 8,
+    });
+    expect(styleOf('search-progress-linear').height).toBe(4);
+
+    act(() => model.set(searchActive(hitsOf('Moor maps'), false)));
+    expect(screen.queryByTestId('search-progress-linear')).toBeNull();
+    expect(styleOf('search-progress-space').height).toBe(4);
+  });
+
+  it('dashboard: 80 px items from the top inset, a 1 px line centred in the first', () => {
+    const { model } = setUp(
+      searchActive(hitsOf('Heather walk', 'Moor maps'), true),
+      'dashboard',
+      80,
+    );
+    const list = screen.getByTestId('search-results-list');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({ paddingTop: 80 });
+    for (const row of screen.getAllByTestId('search-result')) {
+      expect(StyleSheet.flatten(row.props.style).height).toBe(80);
+    }
+    const line = screen.getByTestId('search-progress-linear');
+    expect(StyleSheet.flatten(line.props.style).height).toBe(1);
+    expect(styleOf('search-progress-slot')).toMatchObject({
+      height: 80,
+      justifyContent: 'center',
+    });
+
+    act(() => model.set(searchActive(hitsOf('Heather walk', 'Moor maps'), false)));
+    expect(screen.queryByTestId('search-progress-linear')).toBeNull();
+  });
+
+  it('dashboard: centres its texts below the top inset', () => {
+    setUp(searchActive([], false), 'dashboard', 80);
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(styleOf('search-results-centre')).toMatchObject({ paddingTop: 80 });
+  });
+});

@@ -1,0 +1,209 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationHub, useNavigationTools } from '@/app/appContext';
+import { argbToCss, withOpacity } from '@/app/theme/color';
+import { toTextStyle } from '@/app/theme/fontStyle';
+import type { Theme } from '@/app/theme/types';
+import type { Activity } from '@/config/activity';
+import { useHolder } from '@/lib/useHolder';
+import { CircularProgress } from '@/screens/common/CircularProgress';
+import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+
+import { LinearProgress } from './LinearProgress';
+import { resultTitle } from './resultTitle';
+import type { SearchModel, SearchModelValue } from './SearchModel';
+import type { SearchHit } from './SearchSource';
+
+export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
+export const NO_MATCHES_TEXT = 'No matches found';
+/** Height of every item of the dashboard layout's list. */
+export const DASHBOARD_ROW_HEIGHT = 80;
+/** A one-line list row; a longer title makes its row taller. */
+const FIXED_ROW_MIN_HEIGHT = 56;
+const LIST_PADDING = 8;
+const PROGRESS_BAR_HEIGHT = 4;
+const PROGRESS_LINE_HEIGHT = 1;
+const SPINNER_SIZE = 36;
+
+export interface SearchResultsPanelProps {
+  readonly model: SearchModel;
+  /** "fixed" in place of a framed body, "dashboard" in place of a dashboard's grid. */
+  readonly layout: 'fixed' | 'dashboard';
+  /** Where the dashboard layout's content starts: the space the title bar above takes. */
+  readonly topInset?: number;
+  /** The theme in force; the screen's when not given. */
+  readonly theme?: Theme;
+}
+
+/**
+ * What the screen shows in place of its body while a search runs, has hits or has failed. A tap
+ * anywhere on it hides the keyboard; the search bar stays open.
+ */
+export function SearchResultsPanel({
+  model,
+  layout,
+  topInset = 0,
+  theme,
+}: SearchResultsPanelProps) {
+  const screenTheme = useScreenTheme();
+  const shownTheme = theme ?? screenTheme;
+  const value = useHolder(model);
+  const inset = layout === 'dashboard' ? topInset : 0;
+  return (
+    <Pressable
+      testID="search-results"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={styles.backdrop}
+    >
+      <PanelContent value={value} layout={layout} inset={inset} theme={shownTheme} />
+    </Pressable>
+  );
+}
+
+function PanelContent({
+  value,
+  layout,
+  inset,
+  theme,
+}: {
+  value: SearchModelValue;
+  layout: SearchResultsPanelProps['layout'];
+  inset: number;
+  theme: Theme;
+}) {
+  const { colorScheme, textTheme } = theme;
+  const message = (text: string) => (
+    <Centered inset={inset}>
+      <Text style={textTheme.titleSmall && toTextStyle(textTheme.titleSmall)}>{text}</Text>
+    </Centered>
+  );
+  if (value.kind === 'SearchFailed') return message(SEARCH_FAILED_TEXT);
+  if (value.hits.length === 0) {
+    if (!value.searching) return message(NO_MATCHES_TEXT);
+    return (
+      <Centered inset={inset}>
+        <CircularProgress
+          testID="search-progress-circular"
+          size={SPINNER_SIZE}
+          strokeWidth={4}
+          color={argbToCss(colorScheme.primary)}
+        />
+      </Centered>
+    );
+  }
+  const progress = (height: number) => (
+    <LinearProgress
+      testID="search-progress-linear"
+      height={height}
+      color={argbToCss(colorScheme.primary)}
+      trackColor={argbToCss(withOpacity(colorScheme.primary, 0.24))}
+    />
+  );
+  return layout === 'fixed' ? (
+    <ResultList
+      hits={value.hits}
+      rowSize={{ minHeight: FIXED_ROW_MIN_HEIGHT }}
+      theme={theme}
+      contentStyle={styles.fixedContent}
+      header={
+        value.searching ? (
+          progress(PROGRESS_BAR_HEIGHT)
+        ) : (
+          <View testID="search-progress-space" style={styles.barSpace} />
+        )
+      }
+    />
+  ) : (
+    <ResultList
+      hits={value.hits}
+      rowSize={{ height: DASHBOARD_ROW_HEIGHT }}
+      theme={theme}
+      contentStyle={{ paddingTop: inset }}
+      header={
+        value.searching ? (
+          <View testID="search-progress-slot" style={styles.lineSlot}>
+            {progress(PROGRESS_LINE_HEIGHT)}
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+function Centered({ inset, children }: { inset: number; children: ReactNode }) {
+  return (
+    <View testID="search-results-centre" style={[styles.centered, { paddingTop: inset }]}>
+      {children}
+    </View>
+  );
+}
+
+function ResultList({
+  hits,
+  rowSize,
+  theme,
+  contentStyle,
+  header,
+}: {
+  hits: readonly SearchHit[];
+  rowSize: ViewStyle;
+  theme: Theme;
+  contentStyle: StyleProp<ViewStyle>;
+  header: ReactNode;
+}) {
+  return (
+    // Bouncing at the ends, as on iOS, on every platform that can.
+    <FlatList
+      testID="search-results-list"
+      data={hits}
+      keyExtractor={(hit, index) => `${index}:${hit.activity.route}`}
+      renderItem={({ item }) => <ResultRow activity={item.activity} size={rowSize} theme={theme} />}
+      ListHeaderComponent={<>{header}</>}
+      contentContainerStyle={contentStyle}
+      keyboardShouldPersistTaps="handled"
+      bounces
+      alwaysBounceVertical
+    />
+  );
+}
+
+function ResultRow({
+  activity,
+  size,
+  theme,
+}: {
+  activity: Activity;
+  size: ViewStyle;
+  theme: Theme;
+}) {
+  const hub = useNavigationHub();
+  const { navigator } = useNavigationTools();
+  const title = resultTitle(activity.title);
+  const pressedColor = argbToCss(withOpacity(theme.colorScheme.onBackground, 0.12));
+  return (
+    <Pressable
+      testID="search-result"
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      // The hub lets its listeners act first; the search stays as it is behind the new screen.
+      onPress={() => void hub.openActivity(activity, navigator)}
+      style={({ pressed }) => [styles.row, size, pressed && { backgroundColor: pressedColor }]}
+    >
+      <Text style={theme.textTheme.titleMedium && toTextStyle(theme.textTheme.titleMedium)}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'transparent' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fixedContent: { paddingVertical: LIST_PADDING },
+  barSpace: { height: PROGRESS_BAR_HEIGHT },
+  lineSlot: { height: DASHBOARD_ROW_HEIGHT, justifyContent: 'center' },
+  row: { justifyContent: 'center', paddingHorizontal: 16, overflow: 'hidden' },
+});

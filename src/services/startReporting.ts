@@ -1,0 +1,96 @@
+import type { AppServices } from '@/app/AppServices';
+import type { NavigationHub } from '@/app/navigation/NavigationHub';
+import type { AppConfig } from '@/config/AppConfig';
+import type { DeploymentSettings } from '@/config/build/settings';
+import type { PlatformBundle } from '@/platform/PlatformBundle';
+import type { PreferenceStore } from '@/platform/preferences/types';
+
+import { AnalyticsFacade } from './AnalyticsFacade';
+import type { ErrorReporting } from './errorReporting';
+import { EventReporter } from './EventReporter';
+import { FirebaseAnalyticsListener } from './FirebaseAnalyticsListener';
+import { NavigationBreadcrumbObserver } from './NavigationBreadcrumbObserver';
+import type { PingService } from './PingService';
+import { appReportingOptions, SentryErrorReporting } from './SentryErrorReporting';
+
+export const FIREBASE_START_FAILED = 'Firebase init(analytics) failed';
+
+/** Error reporting over the platform's SDK, with the build's SENTRY_* values as its defaults. */
+export function createErrorReporting(
+  platform: Pick<PlatformBundle, 'errorReporting' | 'log'>,
+  settings: Pick<DeploymentSettings, 'sentryEnv'>,
+): SentryErrorReporting {
+  return new SentryErrorReporting(platform.errorReporting, platform.log, settings.sentryEnv ?? {});
+}
+
+/**
+ * Starts error reporting with the app's options and runner and waits for the start; then sets
+ * the scope without waiting. `sampleRate` is for test builds only.
+ */
+export async function startErrorReporting(
+  reporting: ErrorReporting,
+  config: AppConfig,
+  runApp: () => void,
+  sampleRate?: number,
+): Promise<void> {
+  await reporting.start(appReportingOptions(config, sampleRate), runApp);
+  void reporting.configureScope(config);
+}
+
+/** The facade with the platform's Flurry agent (none in the browser). */
+export function createAnalytics(
+  platform: Pick<PlatformBundle, 'device' | 'flurry' | 'log'>,
+): AnalyticsFacade {
+  return new AnalyticsFacade({
+    platform: platform.device.platform,
+    flurry: platform.flurry,
+    log: platform.log,
+  });
+}
+
+export function createEventReporter(
+  ping: PingService,
+  platform: Pick<PlatformBundle, 'clock' | 'log'>,
+): EventReporter {
+  return new EventReporter(ping, platform.clock, platform.log);
+}
+
+/** The navigator observer that leaves a breadcrumb for every route change. */
+export function createBreadcrumbObserver(
+  platform: Pick<PlatformBundle, 'errorReporting'>,
+): NavigationBreadcrumbObserver {
+  return new NavigationBreadcrumbObserver(platform.errorReporting);
+}
+
+export interface FirebaseStart {
+  readonly platform: Pick<PlatformBundle, 'firebase' | 'log'>;
+  readonly hub: NavigationHub;
+  readonly preferences: Promise<PreferenceStore>;
+}
+
+/**
+ * Starts the default Firebase app; once it has started, its analytics listener joins the hub.
+ * Never rejects: a failed start is written to the developer log and the app goes on without it.
+ */
+export async function startFirebase({ platform, hub, preferences }: FirebaseStart): Promise<void> {
+  const { firebase, log } = platform;
+  let listener: FirebaseAnalyticsListener;
+  try {
+    await firebase.startDefaultApp();
+    listener = new FirebaseAnalyticsListener(firebase.analytics(), preferences, log);
+  } catch (error) {
+    log.developer(FIREBASE_START_FAILED);
+    log.developer(String(error));
+    return;
+  }
+  hub.addListener(listener);
+}
+
+/** Right after the root has been attached: Flurry with the launch event, then the deferred SDK. */
+export function afterRootAttached(
+  services: Pick<AppServices, 'analytics' | 'platform'>,
+  config: AppConfig,
+): void {
+  services.analytics.setUpFlurry(config);
+  services.platform.errorReporting.firstFrameScheduled();
+}
