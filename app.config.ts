@@ -58,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-screen-orientation',
+      './plugins/withWebContent',
       ['expo-navigation-bar', { style: 'light' }],
       [
         'expo-tracking-transparency',

@@ -11,11 +11,11 @@ const WELCOME = 'custompage_1634126284_2f94cab8dc';
 const TOR = 'custompage_1677985998_c8ae8dc7e6';
 const ERROR_HEADING = 'This page could not be loaded';
 
-/** The app with the splash ended at once, no interstitials, and window.open recorded. */
+/** The app with the splash ended at once and ad networks that never answer (no interstitials). */
 async function start(): Promise<AppSession> {
   const service = new KorvaneService();
   service.pingReply = { splashDelayMin: 0, splashDelayMax: 0 };
-  const session = await openApp({ service, query: '?ads=fail' });
+  const session = await openApp({ service, query: '?ads=none' });
   await session.page.getByTestId(`screen-${HOME}`).waitFor();
   return session;
 }
@@ -207,6 +207,41 @@ describe('custom pages in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('puts a script’s navigations to the decision too: window.open and location', async () => {
+    session = await start();
+    const { page } = session;
+    await recordWindowOpen(page);
+    await openWelcome(page);
+    await topFrame(page)
+      .locator('main')
+      .evaluate((main) => {
+        const button = main.ownerDocument.createElement('button');
+        button.id = 'call';
+        button.textContent = 'Call the ranger';
+        button.onclick = () => main.ownerDocument.defaultView?.open('tel:+441632960000');
+        main.prepend(button);
+      });
+    await topFrame(page).locator('#call').click();
+    await waitFor(async () => (await openedUrls(page)).length === 1);
+    expect(await openedUrls(page)).toEqual(['tel:+441632960000']);
+
+    const assign = (url: string) =>
+      topFrame(page)
+        .locator('body')
+        .evaluate((body, target) => body.ownerDocument.location.assign(target), url);
+    await assign('leaflet.html');
+    await expectHeading(page, ERROR_HEADING);
+    await assign(`/downloaded_assets/${WELCOME}/walls.html`);
+    await expectHeading(page, 'Drystone walls');
+    await expect(screenOf(page, WELCOME_ROUTE).count()).resolves.toBe(1);
+
+    await pressBack(page);
+    await expectHeading(page, ERROR_HEADING);
+    await pressBack(page);
+    await expectHeading(page, 'Welcome to Gravelmoor');
+    expect(session.errors).toEqual([]);
+  });
+
   it('reloads the page on a pull at its top', async () => {
     session = await start();
     const { page } = session;
@@ -220,7 +255,7 @@ describe('custom pages in the browser', () => {
     if (!box) throw new Error('The frame has no box');
     const cdp = await page.context().newCDPSession(page);
     const x = box.x + box.width / 2;
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
@@ -228,6 +263,7 @@ describe('custom pages in the browser', () => {
     await touch('touchStart', box.y + 20);
     for (let y = box.y + 40; y <= box.y + 220; y += 20) await touch('touchMove', y);
     await expect(page.getByTestId('web-refresh-indicator').count()).resolves.toBe(1);
+    await page.screenshot({ path: 'e2e/screenshots/pull-to-refresh.png' });
     await touch('touchEnd', box.y + 220);
 
     await waitFor(async () => (await count.textContent()) === 'Page opened 2 times this visit.');

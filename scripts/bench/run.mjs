@@ -2,7 +2,7 @@
 // Usage: npm run bench [-- name-fragment ...]
 import { cpus } from 'node:os';
 
-const MODULES = ['./exportSize.mjs'];
+const MODULES = ['./exportSize.mjs', './search.mjs'];
 
 const filters = process.argv.slice(2);
 const rows = [];

@@ -126,7 +126,8 @@ describe('custom page HTML', () => {
   it.each(htmlFiles.concat(ERROR_PAGE))('%s is self-contained and mobile-first', (file) => {
     const html = readFileSync(join(ROOT, file), 'utf8');
     expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
-    expect(html).not.toMatch(/<script|<link\s|@import|url\(|src="[a-z]+:/i);
+    // Inline scripts are fine; nothing may load from elsewhere.
+    expect(html).not.toMatch(/<script[^>]*\bsrc=|<link\s|@import|url\(|src="[a-z]+:/i);
     const images = [...html.matchAll(/<img\s[^>]*src="([^"]*)"/g)].map((m) => m[1]);
     for (const src of images) {
       expect(existsSync(join(ROOT, posix.dirname(file), src))).toBe(true);

@@ -172,12 +172,7 @@ export class FrameSession {
     if (target.kind === 'frame' && this.shownHref(win) === new URL(target.href).href) {
       this.events.onProgress(10);
       this.expected = new URL(target.href).href;
-      this.navigatingItself = true;
-      try {
-        win.location.reload();
-      } finally {
-        this.navigatingItself = false;
-      }
+      this.navigateItself(() => win.location.reload());
     } else {
       this.load(current);
     }

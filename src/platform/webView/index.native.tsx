@@ -1,7 +1,7 @@
 import { Paths } from 'expo-file-system';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import type { WebView } from 'react-native-webview';
 import type {
   DataDetectorTypes,
   ShouldStartLoadRequest,
@@ -10,11 +10,14 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { log } from '../log';
 import { NativeHistory } from './NativeHistory';
+import type { WebViewSdk } from './sdk';
+import { loadWebViewSdk } from './sdk';
 import type { WebContentProps, WebController, WebViewOptions, WebViewPort } from './types';
 
 // Packaged files keep their paths: in the APK's assets folder on Android, in the app bundle on iOS
-// (both copied there at prebuild by plugins/withPackagedAssets.js).
+// (both copied there at prebuild by plugins/withWebContent.js).
 const ANDROID_ASSET_ROOT = 'file:///android_asset/';
 
 function bundleRoot(): string {
@@ -104,8 +107,24 @@ const ORIGIN_WHITELIST = ['*'];
 // The component's own loading overlay would blank the page on every reload.
 const renderNothing = () => <View />;
 
+function loadSdk(): WebViewSdk | null {
+  try {
+    return loadWebViewSdk();
+  } catch (error) {
+    log.console(`The web view is not available: ${String(error)}`);
+    return null;
+  }
+}
+
 function PhoneWebView(props: WebContentProps) {
-  const { refreshControl, options } = props;
+  const [sdk] = useState(loadSdk);
+  if (!sdk) return <View style={styles.fill} testID={props.testID} />;
+  return <SdkWebView {...props} sdk={sdk} />;
+}
+
+function SdkWebView(props: WebContentProps & { readonly sdk: WebViewSdk }) {
+  const { refreshControl, options, sdk } = props;
+  const NativeWebView = sdk.WebView;
   const ref = useRef<WebView>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -151,7 +170,7 @@ function PhoneWebView(props: WebContentProps) {
     latest.current.onNavigationRequest({ url: request.url ?? null }) === 'allow';
 
   const view = (
-    <WebView
+    <NativeWebView
       ref={ref}
       testID={props.testID}
       source={source}
@@ -166,7 +185,7 @@ function PhoneWebView(props: WebContentProps) {
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onNavigationStateChange={(navigation) => state.history.stateChanged(navigation.url)}
       onLoadProgress={(event: WebViewProgressEvent) =>
-        latest.current.onProgress(Math.round(event.nativeEvent.progress * 100))
+        latest.current.onProgress(Math.floor(event.nativeEvent.progress * 100))
       }
       onLoad={(event: WebViewNavigationEvent) => {
         const { url, canGoBack, canGoForward } = event.nativeEvent;

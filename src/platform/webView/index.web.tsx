@@ -73,7 +73,7 @@ function FrameWebView(props: WebContentProps) {
             },
           ]}
         >
-          <ActivityIndicator animating={refreshing} color="#555555" />
+          <ActivityIndicator animating={refreshing} hidesWhenStopped={false} color="#555555" />
         </View>
       )}
     </View>

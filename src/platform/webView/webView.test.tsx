@@ -5,6 +5,7 @@ import { CUSTOM_PAGE_OPTIONS } from '@/web/customPageOptions';
 
 import { webView } from './index.native';
 import { PullToRefreshControl } from './PullToRefreshControl';
+import { loadWebViewSdk } from './sdk';
 import type { WebContentProps, WebController } from './types';
 
 const mockHandle = {
@@ -25,6 +26,9 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView, default: WebView };
 });
+jest.mock('./sdk', () => ({
+  loadWebViewSdk: jest.fn(() => jest.requireMock('react-native-webview')),
+}));
 jest.mock('expo-file-system', () => ({
   Paths: { bundle: { uri: 'file:///bundle/Gravelmoor.app/' } },
 }));
@@ -182,6 +186,34 @@ describe('the native web view', () => {
     call('onLoad', { nativeEvent: { url: 'file:///failed', canGoBack: true, canGoForward: true } });
     await controller.move(-1);
     expect(mockHandle.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the page empty, and logs, when the build has no web view', () => {
+    jest.mocked(loadWebViewSdk).mockImplementationOnce(() => {
+      throw new Error("'RNCWebViewModule' could not be found");
+    });
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const onCreated = jest.fn();
+    const screen = render(
+      <webView.View
+        testID="page"
+        initialFile={PAGE}
+        options={CUSTOM_PAGE_OPTIONS}
+        refreshControl={new PullToRefreshControl(() => {})}
+        onCreated={onCreated}
+        onProgress={jest.fn()}
+        onLoadFinished={jest.fn()}
+        onLoadError={jest.fn()}
+        onNavigationRequest={() => 'allow'}
+      />,
+    );
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(mockRendered).toEqual([]);
+    expect(onCreated).not.toHaveBeenCalled();
+    expect(consoleLog).toHaveBeenCalledWith(
+      expect.stringContaining('The web view is not available'),
+    );
+    consoleLog.mockRestore();
   });
 
   it('reports the URL of the latest state change, and reloads through the component', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NativeAdCard } from '@/config/elements';
@@ -120,8 +120,9 @@ function GridTile({
 }
 
 /**
- * The tiles to build for the current scroll position. Native-ad cards stay built once built, so
- * a loaded ad survives scrolling away and back.
+ * The tiles to build for the current scroll position, worked out in the same render as the
+ * placement so the two always agree. Native-ad cards stay built once built, so a loaded ad
+ * survives scrolling away and back.
  */
 function useBuiltTiles(
   items: readonly GridItem[],
@@ -132,7 +133,7 @@ function useBuiltTiles(
 ): number[] {
   // Keys of the native-ad cards built so far.
   const [kept] = useState(() => new Set<string>());
-  const compute = useCallback(() => {
+  const snapshot = useCallback(() => {
     const { offset, height } = viewport.value;
     const inWindow = tilesToBuild(
       rects,
@@ -141,28 +142,22 @@ function useBuiltTiles(
     );
     const chosen = new Set(inWindow);
     items.forEach((item, index) => {
-      if (!(item.element instanceof NativeAdCard)) return;
-      if (chosen.has(index)) kept.add(item.key);
-      else if (kept.has(item.key)) chosen.add(index);
+      if (kept.has(item.key)) chosen.add(index);
     });
-    return [...chosen].sort((a, b) => a - b);
+    // A text, so that an unchanged choice is an equal snapshot and renders nothing.
+    return [...chosen].sort((a, b) => a - b).join(',');
   }, [items, rects, heights, viewport, top, kept]);
+  const chosen = useSyncExternalStore(viewport.subscribe, snapshot, snapshot);
+  const built = useMemo(() => (chosen === '' ? [] : chosen.split(',').map(Number)), [chosen]);
 
-  const [built, setBuilt] = useState(compute);
   useEffect(() => {
-    const update = () =>
-      setBuilt((current) => {
-        const next = compute();
-        return sameIndices(current, next) ? current : next;
-      });
-    update();
-    return viewport.subscribe(update);
-  }, [compute, viewport]);
+    for (const index of built) {
+      const item = items[index];
+      if (item.element instanceof NativeAdCard) kept.add(item.key);
+    }
+  }, [built, items, kept]);
   return built;
 }
-
-const sameIndices = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((value, index) => value === b[index]);
 
 /** The grid as a scroll view of its own, filling the body (dashboards without a title bar). */
 export function DashboardGridScrollView({

@@ -79,14 +79,14 @@ describe('home dashboard', () => {
   });
   const home = () => within(screen.getByTestId(`screen-${ROUTES.homeDashboard}`));
 
-  it('has no title bar and no search, only its invisible button', async () => {
+  it('has no title bar and no search, only its invisible button, announced by what it opens', async () => {
     expect(home().queryByTestId('title-bar')).toBeNull();
     expect(home().queryByLabelText('Search')).toBeNull();
     expect(
       home()
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
-    ).toEqual(['Dashboard button']);
+    ).toEqual(['Gravelmoor Guide']);
   });
 
   it('its 5 × 5 button covers both columns and 2.5 grid widths, and opens the main dashboard', async () => {
@@ -100,7 +100,7 @@ describe('home dashboard', () => {
       height: 2.5 * WIDTH,
     });
     const open = jest.spyOn(harness.services.hub, 'openActivity');
-    await harness.navigate(async () => fireEvent.press(home().getByLabelText('Dashboard button')));
+    await harness.navigate(async () => fireEvent.press(home().getByLabelText('Gravelmoor Guide')));
     expect(open).toHaveBeenCalledWith(
       expect.objectContaining({ route: ROUTES.mainDashboard }),
       harness.tools.navigator,

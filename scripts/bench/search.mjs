@@ -1,0 +1,91 @@
+// Search per keystroke over 13, 1,000 and 10,000 tagged activities, against Fuse alone doing the
+// same fuzzy search over the same tag keys.
+import { createRequire } from 'node:module';
+import { performance } from 'node:perf_hooks';
+
+import { median } from './lib.mjs';
+
+const require = createRequire(import.meta.url);
+require('./tsRequire.cjs');
+const Fuse = require('fuse.js');
+const { SearchSource } = require('../../src/search/SearchSource.ts');
+const { CustomPageRouteEntry } = require('../../src/config/routeEntry.ts');
+const { CustomPageActivity } = require('../../src/config/activity.ts');
+
+export const name = 'search per keystroke';
+
+const WORDS = [
+  'heather', 'tor', 'reservoir', 'walk', 'railway', 'bog', 'curlew', 'wall', 'inn', 'market',
+  'bridge', 'mist', 'cairn', 'valley', 'stream', 'quarry', 'chapel', 'moor', 'pony', 'lark',
+];
+const QUERY = 'heathr walk';
+
+function routes(count) {
+  let seed = 7;
+  const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  return Array.from({ length: count }, (_, i) => {
+    const tags = Array.from({ length: 1 + Math.floor(next() * 3) }, () => WORDS[Math.floor(next() * WORDS.length)]);
+    const activity = new CustomPageActivity({
+      route: `/custompage_${1600000000 + i}_${i.toString(16).padStart(10, '0')}`,
+      icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', fontPackage: '', matchTextDirection: false },
+      title: `Page ${i}`, searchMode: 'none', subtitle: null, tags, navigationMode: 'none', showTitle: true,
+      actions: [], theme: null, backgroundImage: null, bannerEnabled: false, interstitialEnabled: false,
+      bannerKinds: [], interstitialKinds: [], nativeKinds: null, htmlAsset: 'downloaded_assets/x/index.html',
+    });
+    return new CustomPageRouteEntry(activity, new Map());
+  });
+}
+
+const FUSE_OPTIONS = { threshold: 0.3, location: 0, distance: 100, ignoreFieldNorm: true, includeScore: true };
+
+/** Fuse alone: the same per-call index build from the routes, then one list search. */
+function fuseAlone(lookup, query) {
+  const keys = [];
+  const seen = new Set();
+  for (const { activity } of lookup.routes) {
+    if (activity.tags.length === 0) continue;
+    const key = activity.tags.join(' ');
+    if (!seen.has(key)) {
+      seen.add(key);
+      keys.push(key);
+    }
+  }
+  return new Fuse(keys, FUSE_OPTIONS).search(query);
+}
+
+async function perKeystroke(run, rounds) {
+  const samples = [];
+  for (let r = 0; r < rounds; r++) {
+    for (let i = 1; i <= QUERY.length; i++) {
+      const text = QUERY.slice(0, i);
+      const start = performance.now();
+      await run(text);
+      samples.push(performance.now() - start);
+    }
+  }
+  return median(samples);
+}
+
+export async function bench() {
+  const source = new SearchSource();
+  const rows = [];
+  for (const count of [13, 1000, 10000]) {
+    const lookup = { routes: routes(count) };
+    const rounds = count > 5000 ? 5 : 30;
+    // Warm both paths so the JIT has seen them.
+    await perKeystroke((q) => source.search(q, lookup), 2);
+    await perKeystroke((q) => fuseAlone(lookup, q), 2);
+    const ours = await perKeystroke((q) => source.search(q, lookup), rounds);
+    const fuse = await perKeystroke((q) => fuseAlone(lookup, q), rounds);
+    const ratio = ours / fuse;
+    rows.push({
+      measure: `${count} tagged activities`,
+      value: `${ours.toFixed(3)} ms`,
+      baseline: `Fuse alone ${fuse.toFixed(3)} ms`,
+      ratio: ratio.toFixed(2),
+      goal: count === 1000 ? '≤ 1.3× and ≤ 16 ms' : '≤ 1.3×',
+      met: ratio <= 1.3 && (count !== 1000 || ours <= 16),
+    });
+  }
+  return rows;
+}

@@ -1,0 +1,135 @@
+import { FrameSession } from './FrameSession';
+import type { FrameEvents } from './FrameSession';
+import { PullToRefreshControl } from './PullToRefreshControl';
+import { CUSTOM_PAGE_OPTIONS } from '@/web/customPageOptions';
+
+const ORIGIN = window.location.origin;
+const A = 'downloaded_assets/custompage_a/index.html';
+const B = 'downloaded_assets/custompage_a/b.html';
+const ERROR = 'assets/trellup_sys_korvane_error_page.html';
+const packaged = new Set([A, B, ERROR]);
+
+/**
+ * An iframe as the session drives it: `location.replace` starts a load that `land()` completes
+ * with the frame's load event. The document is a plain one, for the session's listeners.
+ */
+class FakeFrame extends EventTarget {
+  readonly replaced: string[] = [];
+  reloads = 0;
+  private pending: string | null = null;
+  private shown = 'about:blank';
+  readonly contentWindow;
+
+  constructor() {
+    super();
+    const frame = this;
+    this.contentWindow = Object.assign(new EventTarget(), {
+      document: document.implementation.createHTMLDocument(),
+      navigator: { userActivation: { isActive: true } },
+      open: () => null,
+      location: {
+        get href(): string {
+          return frame.shown;
+        },
+        replace: (url: string) => {
+          frame.replaced.push(url);
+          frame.pending = url;
+        },
+        reload: () => {
+          frame.reloads += 1;
+          frame.pending = frame.shown;
+        },
+      },
+    });
+  }
+
+  land(): void {
+    if (this.pending === null) throw new Error('No load in progress');
+    this.shown = this.pending;
+    this.pending = null;
+    this.dispatchEvent(new Event('load'));
+  }
+}
+let frame: FakeFrame;
+
+function startSession() {
+  frame = new FakeFrame();
+  const reported: string[] = [];
+  const events: FrameEvents = {
+    onProgress: (progress) => reported.push(`progress ${progress}`),
+    onLoadFinished: (url) => reported.push(`finished ${url}`),
+    onLoadError: (url, code) => reported.push(`error ${url} ${code}`),
+    onNavigationRequest: () => 'allow',
+    onPull: () => {},
+  };
+  const session = new FrameSession({
+    initialFile: A,
+    options: CUSTOM_PAGE_OPTIONS,
+    refreshControl: new PullToRefreshControl(() => {}),
+    isPackaged: (path) => packaged.has(path),
+  });
+  session.setEvents(events);
+  session.attach(frame as unknown as HTMLIFrameElement);
+  return { session, reported, controller: session.controller };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('FrameSession', () => {
+  it('opens the initial file from the site and reports it as a file URL', async () => {
+    const { reported, controller } = startSession();
+    expect(frame.replaced).toEqual([`${ORIGIN}/${A}`]);
+    frame.land();
+    expect(reported).toEqual(['progress 10', 'progress 100', `finished file:///${A}`]);
+    await expect(controller.currentUrl()).resolves.toBe(`file:///${A}`);
+    await expect(controller.canMove(-1)).resolves.toBe(false);
+  });
+
+  it('reports a missing file after the request, keeps its entry, and steps over it back', async () => {
+    const { reported, controller } = startSession();
+    frame.land();
+    reported.length = 0;
+
+    controller.loadFile('downloaded_assets/custompage_a/nowhere.html');
+    expect(reported).toEqual([]);
+    await flush();
+    expect(reported).toEqual([`error file:///downloaded_assets/custompage_a/nowhere.html -14`]);
+
+    controller.loadFile(ERROR);
+    frame.land();
+    await expect(controller.canMove(-2)).resolves.toBe(true);
+    await controller.move(-2);
+    expect(frame.replaced.at(-1)).toBe(`${ORIGIN}/${A}`);
+    frame.land();
+    await expect(controller.currentUrl()).resolves.toBe(`file:///${A}`);
+    await expect(controller.canMove(2)).resolves.toBe(true);
+    expect(frame.replaced).toHaveLength(3);
+  });
+
+  it('reloads the page shown without a new entry, and retries a failed one', async () => {
+    const { reported, controller } = startSession();
+    frame.land();
+    controller.reload();
+    expect(frame.reloads).toBe(1);
+    frame.land();
+    await expect(controller.canMove(-1)).resolves.toBe(false);
+
+    controller.loadFile('downloaded_assets/custompage_a/nowhere.html');
+    await flush();
+    reported.length = 0;
+    controller.reload();
+    await flush();
+    expect(reported).toEqual([`error file:///downloaded_assets/custompage_a/nowhere.html -14`]);
+    expect(frame.reloads).toBe(1);
+  });
+
+  it('reports nothing more once detached', async () => {
+    const { session, reported, controller } = startSession();
+    frame.land();
+    reported.length = 0;
+    controller.loadFile('downloaded_assets/custompage_a/nowhere.html');
+    session.detach();
+    await flush();
+    expect(reported).toEqual([]);
+  });
+});
