@@ -45,7 +45,7 @@ describe('event report of an interstitial impression', () => {
       await page.getByTestId(`screen-${HOME}`).waitFor();
       await waitFor(() => seen('filled'));
 
-      await page.getByRole('button', { name: 'Gravelmoor Guide' }).click();
+      await page.getByRole('button', { name: 'Dashboard button' }).click();
       await page.getByTestId('preview-interstitial').waitFor();
       await waitFor(() => seen('impression'));
       await page.getByTestId('preview-interstitial-close').click();

@@ -1,6 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { CAROUSEL_HEADING, LIST_HEADING, MAIN_DASHBOARD_TITLE, PAGE_CONTENT } from '@/config/build/content';
+import {
+  CAROUSEL_HEADING,
+  LIST_HEADING,
+  MAIN_DASHBOARD_TITLE,
+  PAGE_CONTENT,
+} from '@/config/build/content';
 
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
@@ -101,9 +106,9 @@ describe('dashboards and the about screen in the browser', () => {
       return { family: style.fontFamily, size: style.fontSize };
     });
     expect(titleStyle).toEqual({ family: expect.stringContaining('Lato_700Bold'), size: '22px' });
-    await expect(bar.evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe(
-      'rgba(104, 0, 0, 0.66)',
-    );
+    await expect(
+      bar.evaluate((element) => getComputedStyle(element).backgroundColor),
+    ).resolves.toBe('rgba(104, 0, 0, 0.66)');
     expect(await boxOf(bar)).toMatchObject({ y: 0, height: 56 });
     // The search action is there to tap, but draws nothing.
     await expect(bar.getByRole('button', { name: 'Search' }).textContent()).resolves.toBe('');
@@ -158,7 +163,9 @@ describe('dashboards and the about screen in the browser', () => {
     const { page } = session;
     await openMain(page);
     await scrollMainTo(page, 420);
-    await screenOf(page, MAIN).getByRole('button', { name: titleOf(P6), exact: true }).click();
+    await screenOf(page, MAIN)
+      .getByRole('button', { name: titleOf(P6), exact: true })
+      .click();
     await screenOf(page, `/${P6}`).waitFor();
 
     await page.goBack();
@@ -171,7 +178,9 @@ describe('dashboards and the about screen in the browser', () => {
     session = await start();
     const { page } = session;
     await openMain(page);
-    await screenOf(page, MAIN).getByRole('button', { name: titleOf(P1), exact: true }).click();
+    await screenOf(page, MAIN)
+      .getByRole('button', { name: titleOf(P1), exact: true })
+      .click();
     const frame = screenOf(page, `/${P1}`).locator('iframe').contentFrame();
     await frame.locator('#link-about').click();
 

@@ -32,7 +32,7 @@ describe('search on the dashboards', () => {
   async function openMainDashboard(): Promise<Page> {
     const service = new KorvaneService();
     service.pingReply = { splashDelayMin: 0, splashDelayMax: 0 };
-    session = await openApp({ service });
+    session = await openApp({ service, query: '?ads=none' });
     const { page } = session;
     await page.getByTestId(`screen-${HOME}`).waitFor();
     await page.getByRole('button', { name: 'Dashboard button' }).click();
@@ -43,7 +43,7 @@ describe('search on the dashboards', () => {
   it('has no search on the home dashboard, which has no title bar', async () => {
     const service = new KorvaneService();
     service.pingReply = { splashDelayMin: 0, splashDelayMax: 0 };
-    session = await openApp({ service });
+    session = await openApp({ service, query: '?ads=none' });
     const home = session.page.getByTestId(`screen-${HOME}`);
     await home.waitFor();
     expect(await home.getByTestId('title-bar').count()).toBe(0);

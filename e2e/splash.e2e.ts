@@ -13,7 +13,7 @@ describe('launch and splash', () => {
   it('shows the splash full screen with the indicator centred, pings, and hands over to home', async () => {
     const service = new KorvaneService();
     service.pingReply = { splashDelayMin: 1000, splashDelayMax: 1000 };
-    session = await openApp({ service });
+    session = await openApp({ service, query: '?ads=none' });
     const { page } = session;
 
     const splash = page.getByTestId('splash');
@@ -56,10 +56,10 @@ describe('system back in the browser', () => {
   it("pops the app's stack with the browser's back button", async () => {
     const service = new KorvaneService();
     service.pingReply = { splashDelayMin: 0, splashDelayMax: 0 };
-    session = await openApp({ service });
+    session = await openApp({ service, query: '?ads=none' });
     const { page } = session;
     await page.getByTestId(`screen-${HOME}`).waitFor();
-    await page.getByRole('button', { name: 'Gravelmoor Guide' }).click();
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
     const main = page.getByTestId('screen-/dashboard_1634049484_bcdf429c3b');
     await main.waitFor();
     await page.goBack();

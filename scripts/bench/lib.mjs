@@ -1,6 +1,14 @@
 // Shared helpers of the benchmarks: building exports, serving them, medians.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, statSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
+import {
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+  existsSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,10 +45,15 @@ export function buildAppExport() {
 export function buildHelloExport() {
   const dir = join(WORK, 'hello');
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'hello', main: 'index.js', private: true }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'hello', main: 'index.js', private: true }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'hello', slug: 'hello', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'hello', slug: 'hello', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   writeFileSync(
     join(dir, 'index.js'),
@@ -54,7 +67,8 @@ export function buildHelloExport() {
       '',
     ].join('\n'),
   );
-  if (!existsSync(join(dir, 'node_modules'))) symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  if (!existsSync(join(dir, 'node_modules')))
+    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   const out = join(dir, 'dist');
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: dir,
@@ -63,18 +77,32 @@ export function buildHelloExport() {
   return out;
 }
 
-export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 /** gzip bytes of the scripts index.html loads, and of every other JS chunk of the export. */
 export function exportSizes(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const initial = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
+    m[1].replace(/^\//, ''),
+  );
   const jsDir = join(dist, '_expo/static/js/web');
-  const all = readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => `_expo/static/js/web/${f}`);
+  const all = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `_expo/static/js/web/${f}`);
   const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   const initialBytes = initial.reduce((sum, file) => sum + gz(file), 0);
-  const lazy = all.filter((file) => !initial.includes(file)).map((file) => ({ file, bytes: gz(file) }));
-  return { initial, initialBytes, lazy, total: initialBytes + lazy.reduce((s, c) => s + c.bytes, 0) };
+  const lazy = all
+    .filter((file) => !initial.includes(file))
+    .map((file) => ({ file, bytes: gz(file) }));
+  return {
+    initial,
+    initialBytes,
+    lazy,
+    total: initialBytes + lazy.reduce((s, c) => s + c.bytes, 0),
+  };
 }
 
 export function fileSize(path) {

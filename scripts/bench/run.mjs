@@ -14,7 +14,9 @@ for (const path of MODULES) {
 }
 
 const header = ['bench', 'measure', 'value', 'baseline', 'ratio', 'goal', 'met'];
-const cells = rows.map((row) => header.map((key) => (key === 'met' ? (row.met ? 'yes' : 'NO') : String(row[key] ?? ''))));
+const cells = rows.map((row) =>
+  header.map((key) => (key === 'met' ? (row.met ? 'yes' : 'NO') : String(row[key] ?? ''))),
+);
 const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
 const line = (values) => `| ${values.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
 console.log(`\nMachine: ${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, node ${process.version}`);

@@ -15,8 +15,26 @@ const { CustomPageActivity } = require('../../src/config/activity.ts');
 export const name = 'search per keystroke';
 
 const WORDS = [
-  'heather', 'tor', 'reservoir', 'walk', 'railway', 'bog', 'curlew', 'wall', 'inn', 'market',
-  'bridge', 'mist', 'cairn', 'valley', 'stream', 'quarry', 'chapel', 'moor', 'pony', 'lark',
+  'heather',
+  'tor',
+  'reservoir',
+  'walk',
+  'railway',
+  'bog',
+  'curlew',
+  'wall',
+  'inn',
+  'market',
+  'bridge',
+  'mist',
+  'cairn',
+  'valley',
+  'stream',
+  'quarry',
+  'chapel',
+  'moor',
+  'pony',
+  'lark',
 ];
 const QUERY = 'heathr walk';
 
@@ -24,19 +42,45 @@ function routes(count) {
   let seed = 7;
   const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   return Array.from({ length: count }, (_, i) => {
-    const tags = Array.from({ length: 1 + Math.floor(next() * 3) }, () => WORDS[Math.floor(next() * WORDS.length)]);
+    const tags = Array.from(
+      { length: 1 + Math.floor(next() * 3) },
+      () => WORDS[Math.floor(next() * WORDS.length)],
+    );
     const activity = new CustomPageActivity({
       route: `/custompage_${1600000000 + i}_${i.toString(16).padStart(10, '0')}`,
-      icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', fontPackage: '', matchTextDirection: false },
-      title: `Page ${i}`, searchMode: 'none', subtitle: null, tags, navigationMode: 'none', showTitle: true,
-      actions: [], theme: null, backgroundImage: null, bannerEnabled: false, interstitialEnabled: false,
-      bannerKinds: [], interstitialKinds: [], nativeKinds: null, htmlAsset: 'downloaded_assets/x/index.html',
+      icon: {
+        codePoint: 0xf1c9,
+        fontFamily: 'FontAwesome5',
+        fontPackage: '',
+        matchTextDirection: false,
+      },
+      title: `Page ${i}`,
+      searchMode: 'none',
+      subtitle: null,
+      tags,
+      navigationMode: 'none',
+      showTitle: true,
+      actions: [],
+      theme: null,
+      backgroundImage: null,
+      bannerEnabled: false,
+      interstitialEnabled: false,
+      bannerKinds: [],
+      interstitialKinds: [],
+      nativeKinds: null,
+      htmlAsset: 'downloaded_assets/x/index.html',
     });
     return new CustomPageRouteEntry(activity, new Map());
   });
 }
 
-const FUSE_OPTIONS = { threshold: 0.3, location: 0, distance: 100, ignoreFieldNorm: true, includeScore: true };
+const FUSE_OPTIONS = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  ignoreFieldNorm: true,
+  includeScore: true,
+};
 
 /** Fuse alone: the same per-call index build from the routes, then one list search. */
 function fuseAlone(lookup, query) {

@@ -2,9 +2,9 @@
 // types, turns ES modules into CommonJS and resolves the "@/" alias to src/.
 const babel = require('@babel/core');
 const Module = require('node:module');
-const { join } = require('node:path');
+const { dirname, join } = require('node:path');
 
-const ROOT = join(__dirname, '../..');
+const ROOT = dirname(require.resolve('../../package.json'));
 const originalResolve = Module._resolveFilename;
 Module._resolveFilename = function resolve(request, parent, ...rest) {
   const mapped = request.startsWith('@/') ? join(ROOT, 'src', request.slice(2)) : request;

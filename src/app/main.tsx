@@ -130,7 +130,11 @@ async function setUpServices(input: ZoneInput, services: AppServices): Promise<v
 }
 
 function afterSetUp(input: ZoneInput, services: AppServices): void {
-  void startFirebase({ platform: input.platform, hub: services.hub, preferences: input.preferences });
+  void startFirebase({
+    platform: input.platform,
+    hub: services.hub,
+    preferences: input.preferences,
+  });
   input.gate.attach(
     <AppRoot
       config={input.config}

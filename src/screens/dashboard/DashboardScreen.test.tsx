@@ -79,14 +79,14 @@ describe('home dashboard', () => {
   });
   const home = () => within(screen.getByTestId(`screen-${ROUTES.homeDashboard}`));
 
-  it('has no title bar and no search, only its invisible button, announced by what it opens', async () => {
+  it('has no title bar and no search, only its invisible button', async () => {
     expect(home().queryByTestId('title-bar')).toBeNull();
     expect(home().queryByLabelText('Search')).toBeNull();
     expect(
       home()
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
-    ).toEqual(['Gravelmoor Guide']);
+    ).toEqual(['Dashboard button']);
   });
 
   it('its 5 × 5 button covers both columns and 2.5 grid widths, and opens the main dashboard', async () => {
@@ -100,7 +100,7 @@ describe('home dashboard', () => {
       height: 2.5 * WIDTH,
     });
     const open = jest.spyOn(harness.services.hub, 'openActivity');
-    await harness.navigate(async () => fireEvent.press(home().getByLabelText('Gravelmoor Guide')));
+    await harness.navigate(async () => fireEvent.press(home().getByLabelText('Dashboard button')));
     expect(open).toHaveBeenCalledWith(
       expect.objectContaining({ route: ROUTES.mainDashboard }),
       harness.tools.navigator,
@@ -180,6 +180,15 @@ describe('main dashboard', () => {
     await act(async () => fireEvent.press(within(tile(4)!).getByLabelText('Fail ad')));
     expect(tile(4)).toBeNull();
     expect(before - topOf(6)).toBeCloseTo(2 * CELL, 6);
+  });
+
+  it('removes a failed card while the last tiles are built, and the last card moves up', async () => {
+    await showMain();
+    await scrollTo(1200);
+    const lastTop = topOf(11);
+    await act(async () => fireEvent.press(within(tile(9)!).getByLabelText('Fail ad')));
+    expect(tile(9)).toBeNull();
+    expect(lastTop - topOf(11)).toBeCloseTo(2 * CELL, 6);
   });
 
   it('keeps the carousel’s native-ad card when it fails: the grid does not hold it', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackInterceptor } from '@/app/navigation/useBackInterceptor';
@@ -13,6 +13,8 @@ import type { DrawerControl } from './DrawerControl';
 export const DRAWER_WIDTH = 304;
 /** Width of the strip along the leading edge where a swipe pulls the drawer out. */
 export const EDGE_DRAG_WIDTH = 20;
+/** A move must go this far before it counts as a swipe rather than a tap. */
+const DRAG_SLOP = 8;
 const SETTLE_MS = 250;
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 /** A release this fast (pixels per millisecond) settles the drawer in the swipe's direction. */
@@ -29,12 +31,40 @@ export function DrawerHost({
   return <DrawerLayer drawer={drawer}>{children}</DrawerLayer>;
 }
 
+/** Decides which moves pull the drawer out: rightwards, mostly level, begun at the leading edge. */
+class EdgeSwipe {
+  private left = 0;
+  private closed = true;
+
+  /** Where the screen's leading edge is on the page (not 0 in a centred browser column). */
+  placeAt(left: number): void {
+    this.left = left;
+  }
+
+  setClosed(closed: boolean): void {
+    this.closed = closed;
+  }
+
+  claims(startPageX: number, dx: number, dy: number): boolean {
+    return (
+      this.closed &&
+      startPageX - this.left <= EDGE_DRAG_WIDTH &&
+      dx > DRAG_SLOP &&
+      Math.abs(dx) > Math.abs(dy)
+    );
+  }
+}
+
 /** The drawer as an overlay panel that slides in from the leading edge over a scrim. */
 function DrawerLayer({ drawer, children }: { drawer: AppDrawerConfig; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const [edge] = useState(() => new EdgeSwipe());
+  const host = useRef<View>(null);
   // The panel is built while it is open or moving; closed, it is gone.
   const [built, setBuilt] = useState(false);
   const [open, setOpen] = useState(false);
+
+  useEffect(() => edge.setClosed(!built), [edge, built]);
 
   const settle = useCallback(
     (toOpen: boolean) => {
@@ -45,7 +75,7 @@ function DrawerLayer({ drawer, children }: { drawer: AppDrawerConfig; children: 
         duration: SETTLE_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: USE_NATIVE_DRIVER,
-        // A fade that a newer one interrupted does not finish, so it leaves the panel alone.
+        // A slide that a newer one interrupted does not finish, so it leaves the panel alone.
       }).start(({ finished }) => {
         if (finished && !toOpen) setBuilt(false);
       });
@@ -58,19 +88,22 @@ function DrawerLayer({ drawer, children }: { drawer: AppDrawerConfig; children: 
     [settle],
   );
 
+  // Claimed in the capture phase, so taps and vertical scrolls near the edge still reach the
+  // views below.
   const edgeSwipe = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_, gesture) => gesture.dx > 0,
+        onMoveShouldSetPanResponderCapture: (event, gesture) =>
+          edge.claims(event.nativeEvent.pageX - gesture.dx, gesture.dx, gesture.dy),
         onPanResponderGrant: () => setBuilt(true),
         onPanResponderMove: (_, gesture) =>
           progress.setValue(Math.min(Math.max(gesture.dx / DRAWER_WIDTH, 0), 1)),
         onPanResponderRelease: (_, gesture) =>
           settle(gesture.vx > FLING_VELOCITY || gesture.dx > DRAWER_WIDTH / 2),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderTerminate: () => settle(false),
       }),
-    [progress, settle],
+    [edge, progress, settle],
   );
 
   const offset = progress.interpolate({
@@ -80,8 +113,17 @@ function DrawerLayer({ drawer, children }: { drawer: AppDrawerConfig; children: 
 
   return (
     <DrawerControlContext.Provider value={control}>
-      {children}
-      {!built && <View testID="drawer-edge" style={styles.edge} {...edgeSwipe.panHandlers} />}
+      <View
+        ref={host}
+        testID="drawer-host"
+        style={styles.fill}
+        onLayout={() =>
+          host.current?.measureInWindow((x) => edge.placeAt(Number.isFinite(x) ? x : 0))
+        }
+        {...edgeSwipe.panHandlers}
+      >
+        {children}
+      </View>
       {built && (
         <View style={StyleSheet.absoluteFill} testID="drawer">
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
@@ -112,7 +154,6 @@ function CloseOnBack({ close }: { close: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_DRAG_WIDTH },
   scrim: { backgroundColor: SCRIM },
   panel: {
     position: 'absolute',

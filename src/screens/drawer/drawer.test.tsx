@@ -31,22 +31,31 @@ async function showDrawerPage(): Promise<Harness> {
 /** Lets the drawer's slide finish. */
 const settle = () => act(async () => jest.advanceTimersByTime(400));
 
-/** A one-finger horizontal drag over a view, as the responder system reports it. */
+/** A one-finger drag across a view, as the responder system reports it: start, then two moves. */
 function drag(
   view: ReturnType<typeof screen.getByTestId>,
-  fromX: number,
-  toX: number,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
   durationMs: number,
-) {
-  const event = (x: number, previousX: number, time: number) => ({
+): boolean {
+  // The first move is where the view is asked to claim the gesture, one slop along the way.
+  const slop = {
+    x: from.x + Math.sign(to.x - from.x) * 15,
+    y: from.y + Math.sign(to.y - from.y) * 15,
+  };
+  const event = (
+    at: { x: number; y: number },
+    previous: { x: number; y: number },
+    time: number,
+  ) => ({
     nativeEvent: {
-      pageX: x,
-      pageY: 300,
-      locationX: x,
-      locationY: 300,
+      pageX: at.x,
+      pageY: at.y,
+      locationX: at.x,
+      locationY: at.y,
       timestamp: time,
-      touches: [],
-      changedTouches: [],
+      touches: [{}],
+      changedTouches: [{}],
     },
     touchHistory: {
       numberActiveTouches: 1,
@@ -55,26 +64,30 @@ function drag(
       touchBank: [
         {
           touchActive: true,
-          startPageX: fromX,
-          startPageY: 300,
+          startPageX: from.x,
+          startPageY: from.y,
           startTimeStamp: 0,
-          currentPageX: x,
-          currentPageY: 300,
+          currentPageX: at.x,
+          currentPageY: at.y,
           currentTimeStamp: time,
-          previousPageX: previousX,
-          previousPageY: 300,
+          previousPageX: previous.x,
+          previousPageY: previous.y,
           previousTimeStamp: 0,
         },
       ],
     },
   });
   const { props } = view;
+  let claimed = false;
   act(() => {
-    props.onStartShouldSetResponder(event(fromX, fromX, 0));
-    props.onResponderGrant(event(fromX, fromX, 0));
-    props.onResponderMove(event(toX, fromX, durationMs));
-    props.onResponderRelease(event(toX, toX, durationMs));
+    props.onStartShouldSetResponderCapture(event(from, from, 0));
+    claimed = props.onMoveShouldSetResponderCapture(event(slop, from, 10));
+    if (!claimed) return;
+    props.onResponderGrant(event(slop, from, 10));
+    props.onResponderMove(event(to, slop, 10 + durationMs));
+    props.onResponderRelease(event(to, to, 10 + durationMs));
   });
+  return claimed;
 }
 
 describe('app drawer', () => {
@@ -139,9 +152,30 @@ describe('app drawer', () => {
     ['a short slow drag lets it slide back', 60, 1000, false],
   ])('from the leading edge, %s', async (_, distance, durationMs, opened) => {
     await showDrawerPage();
-    drag(drawerScreen().getByTestId('drawer-edge'), 5, 5 + distance, durationMs);
+    const host = drawerScreen().getByTestId('drawer-host');
+    expect(drag(host, { x: 5, y: 300 }, { x: 20 + distance, y: 300 }, durationMs)).toBe(true);
     await settle();
     expect(drawerScreen().queryByTestId('drawer') !== null).toBe(opened);
+  });
+
+  it.each([
+    ['begun away from the leading edge', { x: 60, y: 300 }, { x: 300, y: 300 }],
+    ['mostly vertical', { x: 5, y: 300 }, { x: 40, y: 600 }],
+    ['leftwards', { x: 15, y: 300 }, { x: 0, y: 300 }],
+  ])('leaves a drag %s to the views below', async (_, from, to) => {
+    await showDrawerPage();
+    expect(drag(drawerScreen().getByTestId('drawer-host'), from, to, 300)).toBe(false);
+    await settle();
+    expect(drawerScreen().queryByTestId('drawer')).toBeNull();
+  });
+
+  it('lets a tap at the leading edge through to the drawer button', async () => {
+    await showDrawerPage();
+    const host = drawerScreen().getByTestId('drawer-host');
+    expect(host.props.onStartShouldSetResponder({ nativeEvent: { touches: [{}] } })).toBe(false);
+    fireEvent.press(drawerScreen().getByLabelText('Open navigation menu'));
+    await settle();
+    expect(drawerScreen().getByTestId('drawer')).toBeTruthy();
   });
 
   it('is not attached for any other navigation mode', async () => {
@@ -149,7 +183,7 @@ describe('app drawer', () => {
       routes: [pageEntry(page(WITH_DRAWER, { navigationMode: 'Drawer' }))],
     });
     await renderScreens({ config, initialRoute: WITH_DRAWER });
-    expect(drawerScreen().queryByTestId('drawer-edge')).toBeNull();
+    expect(drawerScreen().queryByTestId('drawer-host')).toBeNull();
     expect(drawerScreen().queryByLabelText('Open navigation menu')).toBeNull();
   });
 });

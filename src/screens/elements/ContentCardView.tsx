@@ -23,12 +23,9 @@ const onSurface = (theme: Theme, style: TextStyleSpec | undefined): TextStyleSpe
 export function ContentCardView({
   card,
   onTap,
-  label = card.title,
 }: {
   card: ContentCard;
   onTap: (() => void) | null;
-  /** What assistive technology announces; the title by default. */
-  label?: string;
 }) {
   const theme = useScreenTheme();
   const { platform } = useServices();
@@ -43,7 +40,7 @@ export function ContentCardView({
       <View style={[styles.fill, cardStyle(card.shape, card.cardColour)]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={card.title}
           disabled={onTap === null}
           onPress={onTap ?? undefined}
           android_ripple={{ color: ink, foreground: true }}

@@ -120,18 +120,6 @@ describe('content card', () => {
 });
 
 describe('activity card', () => {
-  it.each([
-    ['a visible title is announced as it reads', 0xffffffff, 20, 'Card title'],
-    ['a transparent title gives way to the target’s', 0x00000000, 20, 'Target page'],
-    ['a title of size 0 gives way to the target’s', 0xffffffff, 0, 'Target page'],
-  ])('%s', async (_, color, size, label) => {
-    const target = page(TARGET, { title: 'Target page' });
-    await showElement(
-      new ActivityCard(cardFields({ titleStyle: { family: 'Lato', size, color } }), target),
-    );
-    expect(host().getByRole('button').props.accessibilityLabel).toBe(label);
-  });
-
   it('starts opening its target through the hub on a tap, without waiting for it', async () => {
     const target = page(TARGET);
     const harness = await showElement(new ActivityCard(cardFields({ title: 'Open' }), target));
