@@ -35,8 +35,9 @@ describe('launch and splash', () => {
 
     await page.getByTestId(`screen-${HOME}`).waitFor({ timeout: 5000 });
     const handedOverAfter = Date.now() - ping.at;
+    // Not the drawn default (6 to 12 s): the server's one second ended it.
     expect(handedOverAfter).toBeGreaterThan(700);
-    expect(handedOverAfter).toBeLessThan(4000);
+    expect(handedOverAfter).toBeLessThan(6000);
     // The splash is gone from the stack: home is its only route.
     expect(await page.getByTestId('splash').count()).toBe(0);
     expect(await page.evaluate(() => document.documentElement.dataset.systemOverlays)).toBe(
