@@ -68,8 +68,11 @@ const clean = (score: number) => Math.round(score * 1e6) / 1e6;
  */
 function bitapScore(query: string, key: string): number | null {
   const first = matchesWithin(query, key, MATCH_THRESHOLD);
-  if (!first.isMatch) return null;
-  const reported = first.score;
+  return first.isMatch ? confirmedScore(query, key, first.score) : null;
+}
+
+/** The true score of a key that matched with `reported`. */
+function confirmedScore(query: string, key: string, reported: number): number {
   // 0 is equality and the floor an exact occurrence at the start: nothing can score lower.
   if (reported <= FUSE_SCORE_FLOOR) return reported;
   if (!matchesWithin(query, key, reported - 2 * SCORE_SLACK).isMatch) return clean(reported);
@@ -111,12 +114,47 @@ export function scoreKey(query: string, key: string): number | null {
     : bitapScore(pattern, text);
 }
 
+/**
+ * Which keys match, with Fuse's reported scores: one list search, so the Bitap pattern is built
+ * once per query rather than once per key. With the field norm off, its yes/no answer per key is
+ * that of the one-key search; only the reported score needs confirming.
+ */
+function bitapCandidates(pattern: string, texts: readonly string[]) {
+  return new Fuse(texts, {
+    threshold: MATCH_THRESHOLD + SCORE_SLACK,
+    location: 0,
+    distance: DISTANCE,
+    isCaseSensitive: false,
+    ignoreFieldNorm: true,
+    includeScore: true,
+    shouldSort: false,
+    findAllMatches: false,
+    minMatchCharLength: 1,
+  }).search(pattern);
+}
+
 /** The keys matching the query, best first; equal scores keep the keys' order. */
 export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
+  const pattern = query.toLowerCase();
   const matches: KeyMatch[] = [];
-  keys.forEach((key, index) => {
-    const score = scoreKey(query, key);
-    if (score !== null) matches.push({ index, score });
-  });
+  // Blank and long queries take the one-key path: the list search would return every key for a
+  // blank one, and long ones follow the word rule.
+  if (pattern.trim().length === 0 || pattern.length > MAX_BITAP_QUERY_LENGTH) {
+    keys.forEach((key, index) => {
+      const score = scoreKey(query, key);
+      if (score !== null) matches.push({ index, score });
+    });
+  } else {
+    const texts = keys.map((key) => key.trim().toLowerCase());
+    for (const { refIndex, score } of bitapCandidates(pattern, texts)) {
+      const text = texts[refIndex];
+      if (text.length === 0) continue;
+      const exact = pattern === text;
+      matches.push({
+        index: refIndex,
+        score: exact ? 0 : confirmedScore(pattern, text, score ?? 0),
+      });
+    }
+  }
   return matches.sort((a, b) => a.score - b.score || a.index - b.index);
 }
