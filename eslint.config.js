@@ -27,6 +27,8 @@ module.exports = defineConfig([
   {
     ignores: [
       '**/*.json',
+      'scripts/bench/.work/**',
+      'e2e/screenshots/**',
       'public/*',
       'dist/*',
       'node_modules/*',

@@ -43,7 +43,7 @@ import type { StackParams } from './navigation/stackNavigator';
 import { PhoneColumn } from './PhoneColumn';
 import { buildRouteTable, homeActivityOf, initialRouteOf } from './routeTable';
 import type { RouteTableEntry } from './routeTable';
-import { ScreenForSpec } from './ScreenForSpec';
+import { preloadScreens, ScreenForSpec } from './ScreenForSpec';
 import { SplashScreen } from './splash/SplashScreen';
 import { argbToCss } from './theme/color';
 
@@ -110,6 +110,12 @@ export function AppRoot(props: AppRootProps) {
   }, [back]);
 
   useEffect(() => () => services.ping.splashDelays.close(), [services]);
+
+  useEffect(() => {
+    preloadScreens().catch((error: unknown) =>
+      services.platform.log.console(`Loading the screens failed: ${String(error)}`),
+    );
+  }, [services]);
 
   const onStackChange = (state: NavigationState | undefined) => {
     const next = stackOf(state);

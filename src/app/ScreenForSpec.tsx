@@ -1,10 +1,33 @@
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import type { ScreenSpec } from '@/config/routeEntry';
-import { AboutScreen } from '@/screens/about/AboutScreen';
-import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { CustomPageScreen } from '@/web/CustomPageScreen';
+
+// The activity screens are not needed for the first frame (the splash): in the browser they
+// arrive in their own chunk, fetched while the splash shows.
+const loadDashboard = () => import('@/screens/dashboard/DashboardScreen');
+const loadCustomPage = () => import('@/web/CustomPageScreen');
+const loadAbout = () => import('@/screens/about/AboutScreen');
+
+const DashboardScreen = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardScreen })));
+const CustomPageScreen = lazy(() => loadCustomPage().then((m) => ({ default: m.CustomPageScreen })));
+const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
+
+/** Starts fetching the screens' code without waiting for it. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([loadDashboard(), loadCustomPage(), loadAbout()]);
+}
 
 /** The view of a route's screen description. */
 export function ScreenForSpec({ spec }: { spec: ScreenSpec }) {
+  return (
+    <Suspense fallback={<View style={styles.fill} />}>
+      <SpecScreen spec={spec} />
+    </Suspense>
+  );
+}
+
+function SpecScreen({ spec }: { spec: ScreenSpec }) {
   switch (spec.kind) {
     case 'dashboard':
       return <DashboardScreen activity={spec.activity} />;
@@ -14,3 +37,7 @@ export function ScreenForSpec({ spec }: { spec: ScreenSpec }) {
       return <AboutScreen activity={spec.activity} scrollPosition={spec.scrollPosition} />;
   }
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

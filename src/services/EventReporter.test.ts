@@ -5,7 +5,8 @@ import { FakeHttp } from '@test/fakes/FakeHttp';
 import type { FakeHttpAnswer } from '@test/fakes/FakeHttp';
 import { FakeLog } from '@test/fakes/FakeLog';
 
-import { EventReporter, hmacSha1 } from './EventReporter';
+import { EventReporter } from './EventReporter';
+import { hmacSha1 } from './eventSignature';
 
 const config = {
   baseUrl: 'http://svc.example:8443/ignored/path',
@@ -96,7 +97,8 @@ describe('EventReporter', () => {
     void reporter.report();
     clock.setNow(1_799_999_999_999);
     void reporter.report();
-    await Promise.resolve();
+    // The signing code is loaded on first use: let both reports reach their requests.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
 
     const queries = http.pendingUrls.map((address) => new URL(address).searchParams);
     expect(queries.map((query) => query.get('t'))).toEqual(['1600000000000', '1799999999999']);

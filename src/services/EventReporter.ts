@@ -1,8 +1,3 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64urlnopad } from '@scure/base';
-
 import { buildServiceUrl } from '@/lib/query';
 import type { ClockPort } from '@/platform/clock/types';
 import type { LogPort } from '@/platform/log/types';
@@ -10,18 +5,9 @@ import type { LogPort } from '@/platform/log/types';
 import { EVENT_PATH } from './PingService';
 import type { PingService } from './PingService';
 
-export function hmacSha1(key: Uint8Array, message: Uint8Array): Uint8Array {
-  return hmac(sha1, key, message);
-}
 
-/**
- * The event signature: HMAC-SHA1 keyed with the key's own characters (never hex-decoded),
- * URL-safe base64 without padding, lower-cased.
- */
-export function eventSignature(message: string, signingKey: string): string {
-  const mac = hmacSha1(utf8ToBytes(signingKey), utf8ToBytes(message));
-  return encodeURIComponent(base64urlnopad.encode(mac)).toLowerCase();
-}
+// The hashing code is fetched with the first report, not with the app's first frame.
+const loadSignature = () => import('./eventSignature');
 
 /** Reports each AdMob interstitial impression to the service with one signed GET. */
 export class EventReporter {
@@ -37,6 +23,7 @@ export class EventReporter {
       const { appKey, baseUrl, signingKey } = this.ping.config;
       // One reading of the clock: the signed message and "t" must carry the same text.
       const t = String(Math.trunc(this.clock.now()));
+      const { eventSignature } = await loadSignature();
       const signature = eventSignature(`${appKey}:${t}:admob:i`, signingKey);
       const url = buildServiceUrl(baseUrl, EVENT_PATH, [
         ['_v', '3'],

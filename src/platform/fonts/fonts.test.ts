@@ -22,7 +22,6 @@ describe('loadAppFonts', () => {
       'material',
       'FontAwesome5Free-Regular',
       'FontAwesome5Free-Solid',
-      'FontAwesome5Free-Brand',
     ];
     for (const name of expected) {
       expect([name, map[name]]).toEqual([name, expect.anything()]);

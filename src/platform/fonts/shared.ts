@@ -10,8 +10,6 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_Italic';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Italic';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import type { FontSource } from 'expo-font';
 
@@ -36,15 +34,19 @@ const FACE_FILES = {
   Roboto_500Medium_Italic,
 } satisfies Record<FontFaceName, FontSource>;
 
-// FontAwesome5 is typed `any`: its font map holds one file per style, keyed by family name.
-const fontAwesome5Files: Record<string, FontSource> = FontAwesome5.font;
+// The icon fonts' files alone, under the family names the icon sets register: the app draws
+// glyphs by code point, so the sets' large glyph maps stay out of the bundle.
+const ICON_FONT_FILES: Record<string, FontSource> = {
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+};
 
 /** Every face the app names, keyed by the `fontFamily` that selects it. */
 export function appFontMap(): Record<string, FontSource> {
   return {
     ...Object.fromEntries(FONT_FACES.map((face) => [face.name, FACE_FILES[face.name]])),
-    ...MaterialIcons.font,
-    ...fontAwesome5Files,
+    ...ICON_FONT_FILES,
   };
 }
 
