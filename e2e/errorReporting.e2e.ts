@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { KorvaneService } from './support/service';
 
@@ -139,10 +139,14 @@ describe('error reporting in the browser', () => {
     const index = await (await fetch(`${appUrl}/`)).text();
     const mainBundle = /_expo\/static\/js\/web\/[^"]+\.js/.exec(index)?.[0];
     expect(mainBundle).toBeDefined();
-    const heldChunks: Route[] = [];
-    await page.route('**/_expo/static/js/web/*.js', (route) => {
+    // Other chunks (the screens') pass; only the one holding the SDK waits.
+    const heldChunks: { continue(): Promise<void> }[] = [];
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
       if (route.request().url().endsWith(mainBundle!)) return route.continue();
-      heldChunks.push(route);
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!body.includes('sentry.javascript')) return route.fulfill({ response, body });
+      heldChunks.push({ continue: () => route.fulfill({ response, body }) });
     });
 
     // No ad fills, so no interstitial stands between the splash and the home screen.

@@ -2,7 +2,13 @@
 // Usage: npm run bench [-- name-fragment ...]
 import { cpus } from 'node:os';
 
-const MODULES = ['./exportSize.mjs', './search.mjs'];
+const MODULES = [
+  './exportSize.mjs',
+  './search.mjs',
+  './splashPaint.mjs',
+  './tapToPage.mjs',
+  './heap.mjs',
+];
 
 const filters = process.argv.slice(2);
 const rows = [];

@@ -10,7 +10,9 @@ const loadCustomPage = () => import('@/web/CustomPageScreen');
 const loadAbout = () => import('@/screens/about/AboutScreen');
 
 const DashboardScreen = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardScreen })));
-const CustomPageScreen = lazy(() => loadCustomPage().then((m) => ({ default: m.CustomPageScreen })));
+const CustomPageScreen = lazy(() =>
+  loadCustomPage().then((m) => ({ default: m.CustomPageScreen })),
+);
 const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
 
 /** Starts fetching the screens' code without waiting for it. */

@@ -5,7 +5,6 @@ import type { LogPort } from '@/platform/log/types';
 import { EVENT_PATH } from './PingService';
 import type { PingService } from './PingService';
 
-
 // The hashing code is fetched with the first report, not with the app's first frame.
 const loadSignature = () => import('./eventSignature');
 
