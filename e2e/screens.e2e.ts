@@ -47,10 +47,16 @@ async function openMain(page: Page): Promise<void> {
 
 async function scrollMainTo(page: Page, y: number): Promise<void> {
   // The scroll view's node carries React Native's own scrollTo, so set the offset directly.
-  await mainScroll(page).evaluate((element, top) => {
-    element.scrollTop = top;
-  }, y);
-  await waitFor(async () => Math.abs((await scrollTopOf(page)) - y) < 1);
+  // Set it again while waiting: the content can still shrink (a failed native-ad card leaves),
+  // which moves the end of the scroll range under a target near it.
+  const scrollTo = () =>
+    mainScroll(page).evaluate((element, top) => {
+      element.scrollTop = Math.min(top, element.scrollHeight - element.clientHeight);
+      return Math.abs(
+        element.scrollTop - Math.min(top, element.scrollHeight - element.clientHeight),
+      );
+    }, y);
+  await waitFor(async () => (await scrollTo()) < 1);
 }
 
 const scrollTopOf = (page: Page) => mainScroll(page).evaluate((element) => element.scrollTop);
