@@ -192,24 +192,24 @@ function NamedRouteScreen({ route }: RouteProps) {
 function TableEntryScreen({ entry }: { entry: RouteTableEntry }) {
   const config = useAppConfig();
   // A screen is described once per mounted route, so a re-render keeps what it built.
-  const [spec] = useState<ScreenSpec | null>(() =>
+  const [screen] = useState<ScreenSpec | null>(() =>
     entry.kind === 'activity' ? entry.build(config) : null,
   );
   if (entry.kind === 'splash') {
     if (!config.splash) throw new Error('No splash is configured');
     return <SplashScreen splash={config.splash} home={homeActivityOf(config)} signIn={false} />;
   }
-  return spec && <ScreenForSpec spec={spec} />;
+  return screen && <ScreenForSpec screen={screen} />;
 }
 
 function UnnamedPageScreen({ route }: RouteProps) {
   const { pages } = useNavigationTools();
-  const [spec] = useState(() => {
+  const [screen] = useState(() => {
     const pageId = route.params?.pageId;
     return pageId === undefined ? undefined : pages.get(pageId);
   });
-  if (!spec) throw new Error('Unnamed page without a screen');
-  return <ScreenForSpec spec={spec} />;
+  if (!screen) throw new Error('Unnamed page without a screen');
+  return <ScreenForSpec screen={screen} />;
 }
 
 const styles = StyleSheet.create({

@@ -21,22 +21,22 @@ export function preloadScreens(): Promise<unknown> {
 }
 
 /** The view of a route's screen description. */
-export function ScreenForSpec({ spec }: { spec: ScreenSpec }) {
+export function ScreenForSpec({ screen }: { screen: ScreenSpec }) {
   return (
     <Suspense fallback={<View style={styles.fill} />}>
-      <SpecScreen spec={spec} />
+      <SpecScreen screen={screen} />
     </Suspense>
   );
 }
 
-function SpecScreen({ spec }: { spec: ScreenSpec }) {
-  switch (spec.kind) {
+function SpecScreen({ screen }: { screen: ScreenSpec }) {
+  switch (screen.kind) {
     case 'dashboard':
-      return <DashboardScreen activity={spec.activity} />;
+      return <DashboardScreen activity={screen.activity} />;
     case 'customPage':
-      return <CustomPageScreen activity={spec.activity} />;
+      return <CustomPageScreen activity={screen.activity} />;
     case 'about':
-      return <AboutScreen activity={spec.activity} scrollPosition={spec.scrollPosition} />;
+      return <AboutScreen activity={screen.activity} scrollPosition={screen.scrollPosition} />;
   }
 }
 

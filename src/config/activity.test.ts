@@ -100,10 +100,10 @@ describe('RouteEntry.screenBuilder', () => {
   it('builds from the first entry of the context with the same route', () => {
     const original = page('/p', { title: 'first' });
     const entry = new CustomPageRouteEntry(page('/p', { title: 'second' }), new Map());
-    const spec = entry.screenBuilder({
+    const screen = entry.screenBuilder({
       routes: [new CustomPageRouteEntry(original, new Map()), entry],
     });
-    expect(spec.activity.title).toBe('first');
+    expect(screen.activity.title).toBe('first');
     expect(entry.screenBuilder({ routes: [] }).activity.title).toBe('second');
   });
 });

@@ -42,7 +42,7 @@ describe('openSubPage', () => {
     const deps = {
       assetBundle,
       log,
-      navigator: { pushPage: (spec: ScreenSpec) => pushed.push(spec) },
+      navigator: { pushPage: (screen: ScreenSpec) => pushed.push(screen) },
     };
     return { assetBundle, log, pushed, deps };
   }
@@ -68,7 +68,7 @@ describe('openSubPage', () => {
     await openSubPage(activity, ROUTE, subPath, deps);
 
     expect(assetBundle.reads).toEqual(reads);
-    expect(pushed.map((spec) => spec.activity)).toEqual([
+    expect(pushed.map((screen) => screen.activity)).toEqual([
       activity.copyWith({ htmlAsset: ERROR_PAGE_ASSET }),
     ]);
     expect(log.consoleLines).toHaveLength(1);

@@ -5,7 +5,7 @@ export interface AppNavigator {
   /** Named push: the route table builds the screen. */
   pushNamed(route: string): void;
   /** Pushes an unnamed full-screen page. */
-  pushPage(spec: ScreenSpec): void;
+  pushPage(screen: ScreenSpec): void;
   /** Pushes `route` and removes every route below it. */
   resetTo(route: string): void;
   pop(): void;

@@ -16,9 +16,9 @@ export class PageRegistry {
   private readonly specs = new Map<string, ScreenSpec>();
   private counter = 0;
 
-  add(spec: ScreenSpec): string {
+  add(screen: ScreenSpec): string {
     const id = `page-${++this.counter}`;
-    this.specs.set(id, spec);
+    this.specs.set(id, screen);
     return id;
   }
 
@@ -42,7 +42,7 @@ export function createStackNavigator(
   };
   return {
     pushNamed: (route) => dispatch(StackActions.push(route)),
-    pushPage: (spec) => dispatch(StackActions.push(UNNAMED_PAGE, { pageId: pages.add(spec) })),
+    pushPage: (screen) => dispatch(StackActions.push(UNNAMED_PAGE, { pageId: pages.add(screen) })),
     resetTo: (route) => dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] })),
     pop: () => dispatch(StackActions.pop()),
     canPop: () => ref.isReady() && ref.canGoBack(),

@@ -14,8 +14,8 @@ describe('toTextStyle', () => {
     [{ family: 'Lato', weight: 550 }, 'Lato_700Bold'],
     [{ family: 'Lato', weight: 350 }, 'Lato_300Light'],
     [{ family: 'Roboto', weight: 700 }, 'Roboto_500Medium'],
-  ])('%o → %s', (spec, face) => {
-    expect(toTextStyle(spec)).toEqual({ fontFamily: face });
+  ])('%o → %s', (textStyle, face) => {
+    expect(toTextStyle(textStyle)).toEqual({ fontFamily: face });
   });
 
   it('sets size and colour, and no weight or slant beside a named face', () => {

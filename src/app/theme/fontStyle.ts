@@ -38,16 +38,16 @@ const cssWeight = (weight: number) =>
   String(Math.min(900, Math.max(100, Math.round(weight / 100) * 100))) as TextStyle['fontWeight'];
 
 /**
- * A React Native style for `spec`, its unset properties taken from `fallback`. A family becomes
+ * A React Native style for `textStyle`, its unset properties taken from `fallback`. A family becomes
  * a bundled face's name alone: Android picks faces by name, and a `fontWeight` beside it would make
  * it synthesise a bold of the wrong face.
  */
-export function toTextStyle(spec: TextStyleSpec, fallback?: TextStyleSpec): TextStyle {
-  const family = spec.family ?? fallback?.family;
-  const size = spec.size ?? fallback?.size;
-  const weight = spec.weight ?? fallback?.weight;
-  const italic = spec.italic ?? fallback?.italic;
-  const color = spec.color ?? fallback?.color;
+export function toTextStyle(textStyle: TextStyleSpec, fallback?: TextStyleSpec): TextStyle {
+  const family = textStyle.family ?? fallback?.family;
+  const size = textStyle.size ?? fallback?.size;
+  const weight = textStyle.weight ?? fallback?.weight;
+  const italic = textStyle.italic ?? fallback?.italic;
+  const color = textStyle.color ?? fallback?.color;
 
   const style: TextStyle = {};
   if (family !== undefined) {
