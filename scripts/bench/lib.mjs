@@ -4,7 +4,6 @@ import {
   mkdirSync,
   readFileSync,
   readdirSync,
-  statSync,
   symlinkSync,
   writeFileSync,
   existsSync,
@@ -103,8 +102,4 @@ export function exportSizes(dist) {
     lazy,
     total: initialBytes + lazy.reduce((s, c) => s + c.bytes, 0),
   };
-}
-
-export function fileSize(path) {
-  return statSync(path).size;
 }

@@ -6,7 +6,7 @@ import {
 import type { NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,6 +48,9 @@ import { SplashScreen } from './splash/SplashScreen';
 import { argbToCss } from './theme/color';
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+/** The root's route table, for the screens its navigator builds. */
+const RouteTableContext = createContext<ReadonlyMap<string, RouteTableEntry>>(new Map());
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -143,32 +146,34 @@ export function AppRoot(props: AppRootProps) {
           <MediaStateContext.Provider value={media}>
             <ServicesContext.Provider value={services}>
               <NavigationToolsContext.Provider value={tools}>
-                {fontsReady ? (
-                  <NavigationContainer
-                    ref={ref}
-                    theme={navigationTheme}
-                    documentTitle={{ formatter: () => config.title }}
-                    onReady={() => onStackChange(ref.getRootState())}
-                    onStateChange={onStackChange}
-                  >
-                    <Stack.Navigator
-                      initialRouteName={initialRouteOf(config)}
-                      screenOptions={{ headerShown: false }}
+                <RouteTableContext.Provider value={table}>
+                  {fontsReady ? (
+                    <NavigationContainer
+                      ref={ref}
+                      theme={navigationTheme}
+                      documentTitle={{ formatter: () => config.title }}
+                      onReady={() => onStackChange(ref.getRootState())}
+                      onStateChange={onStackChange}
                     >
-                      {[...table.keys()].map((name) => (
-                        <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
-                      ))}
-                      <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                ) : (
-                  <View
-                    style={[
-                      styles.fill,
-                      { backgroundColor: argbToCss(config.theme.colorScheme.background) },
-                    ]}
-                  />
-                )}
+                      <Stack.Navigator
+                        initialRouteName={initialRouteOf(config)}
+                        screenOptions={{ headerShown: false }}
+                      >
+                        {[...table.keys()].map((name) => (
+                          <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
+                        ))}
+                        <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  ) : (
+                    <View
+                      style={[
+                        styles.fill,
+                        { backgroundColor: argbToCss(config.theme.colorScheme.background) },
+                      ]}
+                    />
+                  )}
+                </RouteTableContext.Provider>
               </NavigationToolsContext.Provider>
             </ServicesContext.Provider>
           </MediaStateContext.Provider>
@@ -182,9 +187,7 @@ export function AppRoot(props: AppRootProps) {
 type RouteProps = NativeStackScreenProps<StackParams, string>;
 
 function NamedRouteScreen({ route }: RouteProps) {
-  const config = useAppConfig();
-  const table = useMemo(() => buildRouteTable(config), [config]);
-  const entry = table.get(route.name);
+  const entry = useContext(RouteTableContext).get(route.name);
   if (!entry) throw new Error(`No route ${route.name} in the route table`);
   return <TableEntryScreen entry={entry} />;
 }

@@ -3,7 +3,6 @@ import type { AfterDrawSettings } from './AppConfig';
 /** Process-wide holder consulted by every activity screen after each drawn frame. */
 export class AfterDrawHook {
   private settings: AfterDrawSettings | undefined;
-  private readonly flag = false;
 
   /** Write-once: a second store is an error. */
   store(settings: AfterDrawSettings): void {
@@ -12,12 +11,8 @@ export class AfterDrawHook {
     this.settings = settings;
   }
 
-  get isStored(): boolean {
-    return this.settings !== undefined;
-  }
-
   /** The post-frame check of a screen. This runtime defines no check beyond the switched-off one. */
   check(_screen: unknown): void {
-    if (!this.settings?.enabled || this.flag) return;
+    if (!this.settings?.enabled) return;
   }
 }

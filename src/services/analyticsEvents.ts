@@ -11,11 +11,3 @@ export interface AnalyticsEventCatalogue {
 }
 
 export type AnalyticsEventName = keyof AnalyticsEventCatalogue;
-
-export const ANALYTICS_EVENTS: readonly AnalyticsEventName[] = [
-  'v3-app-launch',
-  'v3-navigation',
-  'v3-imp-interstitial-ad',
-  'v3-imp-banner-ad',
-  'v3-imp-native-ad',
-];

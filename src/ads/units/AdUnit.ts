@@ -19,10 +19,6 @@ export class ManagerSlot<M> {
       throw new Error('Ad unit used before it was attached to a manager');
     return this.value;
   }
-
-  get isSet(): boolean {
-    return this.value !== undefined;
-  }
 }
 
 /** AdMob unit ids: "ca-app-pub-" + 16 digits + "/" + 10 digits. */

@@ -17,10 +17,6 @@ export class ActivityRouteObserver implements NavigatorObserver {
     for (const entry of routes) this.activities.set(entry.activity.route, entry.activity);
   }
 
-  get currentRoute(): string {
-    return this.currentRouteName;
-  }
-
   didPush(route: RouteInfo, _previousRoute: RouteInfo | null): void {
     if (route.name !== null) this.currentRouteName = route.name;
   }

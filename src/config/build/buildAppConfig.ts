@@ -7,7 +7,6 @@ import { FacebookInterstitialUnit } from '@/ads/units/FacebookInterstitialUnit';
 import { FacebookNativeUnit } from '@/ads/units/FacebookNativeUnit';
 import type { AppConfig } from '@/config/AppConfig';
 import type { AppDrawer, DrawerDivider, DrawerEntry } from '@/config/AppDrawer';
-import type { Activity } from '@/config/activity';
 import { findRouteEntry } from '@/config/routeLookup';
 import type { PlatformName } from '@/platform/device/types';
 
@@ -19,7 +18,7 @@ function drawerFor(routes: AppConfig['routes']): AppDrawer {
   const entry = (route: string): DrawerEntry => {
     const found = findRouteEntry(routes, route);
     if (!found) throw new Error(`Drawer entry for unknown route ${route}`);
-    return { kind: 'entry', activity: found.activity as Activity, first: true, second: false };
+    return { kind: 'entry', activity: found.activity, first: true, second: false };
   };
   const divider: DrawerDivider = { kind: 'divider', height: 10, thickness: 1, indent: 15 };
   return {
