@@ -1,3 +1,5 @@
+import { PNG } from 'pngjs';
+
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
@@ -76,4 +78,45 @@ async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<voi
     if (Date.now() - start > timeoutMs) throw new Error('Condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+describe('launch screen in the browser', () => {
+  let session: AppSession;
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('paints the splash image before the scripts run and gives way to the same picture', async () => {
+    const service = new KorvaneService();
+    service.pingReply = { splashDelayMin: 60000, splashDelayMax: 60000 };
+    session = await openApp({ service, query: '?ads=none', holdScripts: true });
+    const { page } = session;
+    const launch = page.locator('#launch-splash img');
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('#launch-splash img');
+      return img?.complete && img.naturalWidth > 0;
+    });
+    expect(await launch.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 740 });
+    // Away from the centre, where only the app's splash draws its indicator.
+    const clip = { x: 0, y: 0, width: 360, height: 240 };
+    const before = await page.screenshot({ clip });
+
+    session.releaseScripts();
+    await page.getByTestId('splash-indicator').waitFor();
+    await page.locator('#launch-splash').waitFor({ state: 'detached' });
+    const after = await page.screenshot({ clip });
+    // The two scale the picture with different filters; a step or a shift would differ far more.
+    expect(largestChannelDifference(before, after)).toBeLessThanOrEqual(24);
+    expect(session.errors).toEqual([]);
+  });
+});
+
+function largestChannelDifference(a: Buffer, b: Buffer): number {
+  const [x, y] = [PNG.sync.read(a), PNG.sync.read(b)];
+  if (x.width !== y.width || x.height !== y.height) return 255;
+  let largest = 0;
+  for (let i = 0; i < x.data.length; i++) {
+    largest = Math.max(largest, Math.abs(x.data[i] - y.data[i]));
+  }
+  return largest;
 }

@@ -1,5 +1,5 @@
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page, Route } from 'playwright-core';
 
 import { baseUrl } from './serverInfo';
 import { KorvaneService } from './service';
@@ -13,6 +13,8 @@ export interface AppSession {
   readonly errors: string[];
   /** Every console line, for asserting on the app's log sinks. */
   readonly consoleLines: string[];
+  /** Lets the app's scripts load, when the session was opened with `holdScripts`. */
+  releaseScripts(): void;
   close(): Promise<void>;
 }
 
@@ -20,6 +22,8 @@ export interface SessionOptions {
   /** Query string for the app URL, e.g. "?ads=fail". */
   readonly query?: string;
   readonly service?: KorvaneService;
+  /** Holds back the app's scripts until `releaseScripts`, to look at the page before they run. */
+  readonly holdScripts?: boolean;
 }
 
 const PHONE = { width: 360, height: 740 };
@@ -48,6 +52,17 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
   const page = await context.newPage();
   const service = options.service ?? new KorvaneService();
   await service.install(page);
+  const held: Route[] = [];
+  let holding = options.holdScripts === true;
+  if (holding) {
+    await page.route('**/_expo/static/js/**', (route) =>
+      holding ? void held.push(route) : route.continue(),
+    );
+  }
+  const releaseScripts = () => {
+    holding = false;
+    for (const route of held.splice(0)) void route.continue();
+  };
   const errors: string[] = [];
   const consoleLines: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
@@ -55,7 +70,10 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  await page.goto(`${baseUrl()}/${options.query ?? ''}`);
+  // Held scripts keep the load event from firing, so only the document is waited for then.
+  await page.goto(`${baseUrl()}/${options.query ?? ''}`, {
+    waitUntil: options.holdScripts ? 'commit' : 'load',
+  });
   return {
     browser,
     context,
@@ -63,6 +81,7 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
     service,
     errors,
     consoleLines,
+    releaseScripts,
     close: () => browser.close(),
   };
 }

@@ -17,6 +17,7 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const WORK = join(ROOT, 'scripts/bench/.work');
 const require = createRequire(import.meta.url);
 export const { serveDirectory } = require('../web/serve.cjs');
+const { appScripts } = require('../web/startAfterLaunchPaint.cjs');
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -37,6 +38,7 @@ export function buildAppExport() {
     cwd: ROOT,
     env: { ...process.env, ...TREE_SHAKING_ENV },
   });
+  run('node', ['scripts/web/startAfterLaunchPaint.cjs', out], { cwd: ROOT });
   return out;
 }
 
@@ -84,9 +86,7 @@ export const TREE_SHAKING_ENV = {
 /** gzip bytes of the scripts index.html loads, and of every other JS chunk of the export. */
 export function exportSizes(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
-    m[1].replace(/^\//, ''),
-  );
+  const initial = appScripts(html).map((src) => src.replace(/^\//, ''));
   const jsDir = join(dist, '_expo/static/js/web');
   const all = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))

@@ -2,8 +2,10 @@
 // serve them same-origin at /downloaded_assets/... and /assets/..., where the web view's iframe
 // can load them. The copy is exactly the packaged-asset manifest, the same list the config plugin
 // packs into the phone apps; stale copies are removed first so a deleted page stops being served.
+// It also puts the web page template (web/index.html, with the launch screen) where Expo takes it.
 //
 //   node scripts/web/syncPublic.mjs
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,7 +21,9 @@ function main() {
         ' Run node scripts/assets/generateManifest.mjs.',
     );
   }
-  console.log(`Copied ${copied.length} packaged assets to public/`);
+  mkdirSync(join(ROOT, 'public'), { recursive: true });
+  copyFileSync(join(ROOT, 'web', 'index.html'), join(ROOT, 'public', 'index.html'));
+  console.log(`Copied ${copied.length} packaged assets and index.html to public/`);
 }
 
 main();

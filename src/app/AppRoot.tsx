@@ -152,7 +152,13 @@ export function AppRoot(props: AppRootProps) {
                       ref={ref}
                       theme={navigationTheme}
                       documentTitle={{ formatter: () => config.title }}
-                      onReady={() => onStackChange(ref.getRootState())}
+                      onReady={() => {
+                        onStackChange(ref.getRootState());
+                        // The splash takes the launch screen away itself, once its image shows.
+                        if (table.get(initialRouteOf(config))?.kind !== 'splash') {
+                          services.platform.systemUi.hideLaunchScreen();
+                        }
+                      }}
                       onStateChange={onStackChange}
                     >
                       <Stack.Navigator

@@ -57,9 +57,16 @@ export function SplashScreen({ splash, home, signIn }: SplashScreenProps) {
     });
 
   const source = imageSource(splash.image, services.platform.log.console);
+  // The launch screen shows the same image; it goes once this one is on screen, so nothing blinks.
+  const { systemUi } = services.platform;
+  const hideLaunchScreen = () => requestAnimationFrame(() => systemUi.hideLaunchScreen());
+  useEffect(() => {
+    if (source === undefined) systemUi.hideLaunchScreen();
+    return () => systemUi.hideLaunchScreen();
+  }, [source, systemUi]);
   return (
     <View testID="splash" style={styles.fill} onLayout={onLayout}>
-      {source !== undefined && <CoverImage source={source} />}
+      {source !== undefined && <CoverImage source={source} onSettled={hideLaunchScreen} />}
       {placement && (
         <View
           testID="splash-indicator"

@@ -5,6 +5,7 @@ import { join, posix } from 'node:path';
 import { PACKAGED_ASSETS } from '@/platform/assetBundle/packagedAssets';
 
 import { CUSTOM_PAGE_IDS, PAGE_CONTENT } from './content';
+import { SPLASH_IMAGE } from './ids';
 import { IMAGE_SOURCES } from './imageSources';
 
 const ROOT = join(__dirname, '..', '..', '..');
@@ -106,6 +107,12 @@ describe('splash image', () => {
 
   it('is 251 × 339 pixels', () => {
     expect([image.width, image.height]).toEqual([251, 339]);
+  });
+
+  it('is the image the web launch screen paints before the app runs', () => {
+    const template = readFileSync(join(ROOT, 'web', 'index.html'), 'utf8');
+    const launchImages = [...template.matchAll(/(?:src|href)="\/([^"]+\.jpg)"/g)].map((m) => m[1]);
+    expect(launchImages).toEqual([SPLASH_IMAGE, SPLASH_IMAGE]);
   });
 
   it('is dark around the centre, where the white progress indicator sits', () => {

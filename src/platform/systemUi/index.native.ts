@@ -21,4 +21,6 @@ export const systemUi = {
       guarded('navigation bar', () => NavigationBar.setHidden(hidden));
     }
   },
+  // The native launch screen belongs to the platform, which takes it away at the first frame.
+  hideLaunchScreen: () => {},
 } satisfies SystemUiPort;

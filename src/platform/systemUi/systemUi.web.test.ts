@@ -8,3 +8,13 @@ describe('systemUi on web', () => {
     expect(document.documentElement.getAttribute('data-system-overlays')).toBe('topAndBottom');
   });
 });
+
+describe('launch screen on web', () => {
+  it('removes the static splash, and a second call finds nothing to do', () => {
+    document.body.innerHTML = '<div id="launch-splash"><img alt=""></div><div id="root"></div>';
+    systemUi.hideLaunchScreen();
+    expect(document.getElementById('launch-splash')).toBeNull();
+    expect(document.getElementById('root')).not.toBeNull();
+    expect(() => systemUi.hideLaunchScreen()).not.toThrow();
+  });
+});

@@ -1,0 +1,62 @@
+/**
+ * @jest-environment jsdom
+ */
+import { appScripts, rewriteIndexHtml } from './startAfterLaunchPaint.cjs';
+
+const EXPORTED = `<!DOCTYPE html><html><head></head><body>
+<div id="launch-splash"><img src="/splash.jpg" alt=""></div><div id="root"></div>
+<script src="/_expo/a.js" defer></script><script src="/_expo/b.js" defer></script>
+</body></html>`;
+
+function loadRewritten(imageComplete: boolean) {
+  const html = rewriteIndexHtml(EXPORTED);
+  document.documentElement.innerHTML = /<html>([\s\S]*)<\/html>/.exec(html)![1];
+  const image = document.querySelector('#launch-splash img')!;
+  Object.defineProperty(image, 'complete', { value: imageComplete, configurable: true });
+  const inline = Array.from(document.querySelectorAll('script')).find((s) => !s.src && !s.type)!;
+  // jsdom does not run scripts set by innerHTML; run the loader as the browser would.
+  new Function(inline.textContent!)();
+  return image;
+}
+
+const started = () =>
+  Array.from(document.querySelectorAll('script[src]')).map((s) => s.getAttribute('src'));
+
+describe('starting the app after the launch screen paints', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('moves the deferred scripts into an ordered list the loader reads', () => {
+    const html = rewriteIndexHtml(EXPORTED);
+    expect(html).not.toMatch(/<script src=/);
+    expect(appScripts(html)).toEqual(['/_expo/a.js', '/_expo/b.js']);
+    expect(appScripts(EXPORTED)).toEqual(['/_expo/a.js', '/_expo/b.js']);
+    expect(rewriteIndexHtml(html)).toBe(html);
+  });
+
+  it('refuses an export that starts no deferred scripts', () => {
+    expect(() => rewriteIndexHtml('<html><body></body></html>')).toThrow(/no deferred scripts/);
+  });
+
+  it('waits for the launch image and a frame, then adds the scripts in order, once', () => {
+    const image = loadRewritten(false);
+    jest.advanceTimersByTime(500);
+    expect(started()).toEqual([]);
+    image.dispatchEvent(new Event('load'));
+    expect(started()).toEqual([]);
+    jest.advanceTimersByTime(50);
+    expect(started()).toEqual(['/_expo/a.js', '/_expo/b.js']);
+    jest.advanceTimersByTime(2000);
+    expect(started()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the image fails to load', (image: Element) => image.dispatchEvent(new Event('error'))],
+    ['no frame or load ever comes', () => undefined],
+  ])('still starts when %s', (_, settle) => {
+    const image = loadRewritten(false);
+    settle(image);
+    jest.advanceTimersByTime(1000);
+    expect(started()).toHaveLength(2);
+  });
+});
