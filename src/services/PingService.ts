@@ -109,11 +109,13 @@ export class PingService {
     const min = values.splashDelayMin;
     const max = values.splashDelayMax;
     if (min != null && max != null) {
-      const drawn = drawInclusive(
-        random,
-        requireInteger('splashDelayMin', min),
-        requireInteger('splashDelayMax', max),
-      );
+      const low = requireInteger('splashDelayMin', min);
+      const high = requireInteger('splashDelayMax', max);
+      const drawn = drawInclusive(random, low, high);
+      // Bounds too far apart for exact arithmetic overflow or round the draw (NaN, Infinity).
+      if (!(drawn >= low && drawn <= high)) {
+        throw new RangeError(`Cannot draw a splash delay between ${low} and ${high}`);
+      }
       this.splashDelays.publish(drawn);
     }
   }

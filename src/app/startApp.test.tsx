@@ -1,0 +1,115 @@
+import type { ReactElement } from 'react';
+
+import type { FakeHttpAnswer } from '@test/fakes/FakeHttp';
+import { createFakePlatform } from '@test/fakes/platformBundle';
+import type { FakePlatform } from '@test/fakes/platformBundle';
+
+import { buildAppConfig } from '@/config/build/buildAppConfig';
+import { deploymentSettings } from '@/config/build/settings';
+import type { PlatformName } from '@/platform/device/types';
+import { createErrorReporting } from '@/services/startReporting';
+
+import { AppRoot } from './AppRoot';
+import { startApp } from './main';
+import { RootGate } from './RootGate';
+
+// The start-up gets its platform from the test; the real adapters stay unloaded.
+jest.mock('@/platform/bundle', () => ({ createPlatformBundle: jest.fn() }));
+
+const TIMEOUT_LINE = ':::Admob initialize timeout:::';
+
+/** Lets pending promise chains run. */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+async function start(os: PlatformName, prepare: (platform: FakePlatform) => void = () => {}) {
+  const platform = createFakePlatform();
+  platform.device.platform = os;
+  platform.http.respondWith(() => ({ body: '{}' }));
+  prepare(platform);
+  const gate = new RootGate();
+  const attached: { root: ReactElement; consoleLines: string[]; at: number }[] = [];
+  const attach = gate.attach.bind(gate);
+  gate.attach = (root) => {
+    attached.push({ root, consoleLines: [...platform.log.consoleLines], at: platform.clock.now() });
+    attach(root);
+  };
+  const config = buildAppConfig(deploymentSettings(), os);
+  await startApp({
+    gate,
+    platform,
+    buildConfig: () => config,
+    errorReporting: (p) =>
+      createErrorReporting(p, { sentryEnv: { dsn: 'https://key@ingest.example/1' } }),
+  });
+  await settle();
+  return { platform, attached };
+}
+
+/** Moves the fake clock to `ms` after the start, letting the start-up's promises run on the way. */
+async function advanceTo(platform: FakePlatform, ms: number) {
+  platform.clock.advance(ms - platform.clock.now());
+  await settle();
+}
+
+describe('start-up and the 3 s limit of the AdMob start', () => {
+  it.each<[PlatformName, string, FakeHttpAnswer]>([
+    ['android', 'answered', { body: '{}' }],
+    ['android', 'never answered', { hang: true }],
+    ['ios', 'never answered', { hang: true }],
+  ])(
+    'on %s, with the first ping %s, waits 3 s for AdMob, logs the limit and attaches the root',
+    async (os, _ping, pingAnswer) => {
+      const { platform, attached } = await start(os, (p) => p.http.respondWith(() => pingAnswer));
+      // Everything before the AdMob start has run: the ping went out, the SDK was asked.
+      expect(platform.http.requests.some((url) => url.includes('/v3/ping/'))).toBe(true);
+      expect(platform.admob.initializeCalls).toBe(1);
+      expect(platform.tracking.requests).toBe(os === 'ios' ? 1 : 0);
+
+      await advanceTo(platform, 2_999);
+      expect(attached).toEqual([]);
+      expect(platform.log.consoleLines).not.toContain(TIMEOUT_LINE);
+
+      await advanceTo(platform, 3_000);
+      expect(attached).toHaveLength(1);
+      expect(attached[0].root.type).toBe(AppRoot);
+      expect(attached[0].at).toBe(3_000);
+      expect(attached[0].consoleLines).toContain(TIMEOUT_LINE);
+      expect(platform.errorReporting.captures).toEqual([]);
+
+      // The late answer changes nothing: no second root, no adapter lines.
+      platform.admob.finishInitialize([{ name: 'late', description: 'Ready', state: 'ready' }]);
+      await advanceTo(platform, 60_000);
+      expect(attached).toHaveLength(1);
+      expect(platform.log.consoleLines.filter((line) => line.includes('Admob'))).toEqual([
+        TIMEOUT_LINE,
+      ]);
+    },
+  );
+
+  // Nothing else holds the root: an answer before the limit attaches it at once.
+  it.each([
+    {
+      name: 'answers after 1.2 s',
+      at: 1_200,
+      answer: (p: FakePlatform) =>
+        p.admob.finishInitialize([{ name: 'adapter', description: 'Ready', state: 'ready' }]),
+      line: ':::Admob adapters:::',
+    },
+    {
+      name: 'fails after 0.5 s',
+      at: 500,
+      answer: (p: FakePlatform) => p.admob.failInitialize(new Error('no network')),
+      line: TIMEOUT_LINE,
+    },
+  ])('attaches the root as soon as the AdMob start $name', async ({ at, answer, line }) => {
+    const { platform, attached } = await start('android');
+    await advanceTo(platform, at);
+    expect(attached).toEqual([]);
+    answer(platform);
+    await settle();
+    expect(attached.map((entry) => entry.at)).toEqual([at]);
+    expect(attached[0].consoleLines).toContain(line);
+  });
+});
