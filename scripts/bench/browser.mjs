@@ -112,6 +112,53 @@ export function writeSplashFloor(dist) {
   return `/${name}`;
 }
 
+/**
+ * The floor of a card tap: a bare page whose button, on click, puts a new frame with `pagePath`
+ * where the app's web view would be. Each tap replaces the frame, as the app's back and tap do.
+ */
+export function writeTapFloor(dist, pagePath) {
+  const name = 'tap-floor.html';
+  writeFileSync(
+    join(dist, name),
+    [
+      '<!doctype html>',
+      '<html><head><meta charset="utf-8">',
+      '<meta name="viewport" content="width=device-width, initial-scale=1">',
+      '<style>html,body{margin:0;height:100%}button{position:fixed;top:0;left:0;width:100%;height:56px}',
+      '.web-view iframe{position:fixed;top:56px;left:0;width:100%;height:calc(100% - 56px);border:0}</style>',
+      '</head><body><button>Open</button><div class="web-view" data-testid="custom-page-web-view"></div>',
+      '<script>',
+      "document.querySelector('button').addEventListener('click', () => {",
+      "  const holder = document.querySelector('.web-view');",
+      '  holder.replaceChildren();',
+      "  const frame = document.createElement('iframe');",
+      `  frame.src = ${JSON.stringify(pagePath)};`,
+      '  holder.appendChild(frame);',
+      '});',
+      '</script></body></html>',
+      '',
+    ].join('\n'),
+  );
+  return `/${name}`;
+}
+
+/** Taps the floor page's button; milliseconds from its pointerdown to the frame's first paint. */
+export async function tapFloorToPaint(page) {
+  await page.evaluate(() => {
+    window.__benchTap = null;
+    addEventListener('pointerdown', (event) => (window.__benchTap ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    // The frame about to be replaced must not answer for the new one.
+    document.querySelector('.web-view').replaceChildren();
+  });
+  const painted = page.evaluate(framePaintProbe, { selector: FRAMES, count: 0 });
+  await page.getByRole('button', { name: 'Open' }).click();
+  const paintedAt = await painted;
+  return paintedAt - (await page.evaluate(() => window.__benchTap));
+}
+
 /** Opens home → main dashboard with its dashboard button. */
 export async function openMainDashboard(page) {
   await page.getByTestId(`screen-${HOME}`).waitFor({ timeout: 60000 });
@@ -121,9 +168,30 @@ export async function openMainDashboard(page) {
 
 const FRAMES = '[data-testid="custom-page-web-view"] iframe';
 
+/** In the page: resolves with the first contentful paint of the next document shown in `frame`, in
+ * the top page's time. Chromium's paint timing covers same-origin frames on their own timeline. */
+export function framePaintProbe({ selector, count }) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const poll = () => {
+      if (performance.now() - started > 60000) return reject(new Error('page never painted'));
+      const frames = document.querySelectorAll(selector);
+      const frame = frames.length > count ? frames[frames.length - 1] : null;
+      const win = frame?.contentWindow;
+      const paint =
+        win && win.location.href !== 'about:blank'
+          ? win.performance.getEntriesByName('first-contentful-paint')[0]
+          : undefined;
+      if (!paint) return requestAnimationFrame(poll);
+      resolve(win.performance.timeOrigin + paint.startTime - performance.timeOrigin);
+    };
+    poll();
+  });
+}
+
 /**
  * Taps the card titled `title` on the main dashboard and resolves with the milliseconds from the
- * tap's pointerdown to the frame after the page's document has loaded and shows its heading.
+ * tap's pointerdown to the first contentful paint of the page in the web view.
  */
 export async function tapCardToPaint(page, title) {
   const framesBefore = await page.locator(FRAMES).count();
@@ -137,28 +205,7 @@ export async function tapCardToPaint(page, title) {
       { capture: true, once: true },
     );
   });
-  const painted = page.evaluate(
-    ({ selector, count, heading }) =>
-      new Promise((resolve, reject) => {
-        const started = performance.now();
-        const poll = () => {
-          if (performance.now() - started > 60000) return reject(new Error('page never painted'));
-          const frames = document.querySelectorAll(selector);
-          const frame = frames.length > count ? frames[frames.length - 1] : null;
-          const doc = frame?.contentDocument;
-          const shown =
-            doc?.readyState === 'complete' &&
-            [...doc.querySelectorAll('h1')].some((h) => h.textContent?.includes(heading));
-          if (!shown) return requestAnimationFrame(poll);
-          // The frame after load is the one that shows the page's pixels.
-          frame.contentWindow.requestAnimationFrame(() =>
-            frame.contentWindow.setTimeout(() => resolve(performance.now()), 0),
-          );
-        };
-        poll();
-      }),
-    { selector: FRAMES, count: framesBefore, heading: title },
-  );
+  const painted = page.evaluate(framePaintProbe, { selector: FRAMES, count: framesBefore });
   await page
     .getByTestId(`screen-${MAIN}`)
     .getByRole('button', { name: title, exact: true })

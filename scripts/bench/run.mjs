@@ -21,7 +21,11 @@ for (const path of MODULES) {
 
 const header = ['bench', 'measure', 'value', 'baseline', 'ratio', 'goal', 'met'];
 const cells = rows.map((row) =>
-  header.map((key) => (key === 'met' ? (row.met ? 'yes' : 'NO') : String(row[key] ?? ''))),
+  header.map((key) => {
+    // A row without a goal is context for the row above it.
+    if (key === 'met') return row.goal ? (row.met ? 'yes' : 'NO') : '';
+    return String(row[key] ?? '');
+  }),
 );
 const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
 const line = (values) => `| ${values.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;

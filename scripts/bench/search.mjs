@@ -97,17 +97,26 @@ function fuseAlone(lookup, query) {
   return new Fuse(keys, FUSE_OPTIONS).search(query);
 }
 
-async function perKeystroke(run, rounds) {
-  const samples = [];
+/**
+ * Median time per keystroke of each side. The sides take turns at every keystroke, in an order
+ * that alternates, so both run in the same JIT, GC and machine state. Timed in blocks one after
+ * the other, the side that went first also paid for warming the Fuse code both share, which at
+ * 13 activities swung the ratio between about 1.6 and 0.5 with the order alone.
+ */
+async function perKeystroke(sides, rounds) {
+  const samples = sides.map(() => []);
   for (let r = 0; r < rounds; r++) {
     for (let i = 1; i <= QUERY.length; i++) {
       const text = QUERY.slice(0, i);
-      const start = performance.now();
-      await run(text);
-      samples.push(performance.now() - start);
+      for (let turn = 0; turn < sides.length; turn++) {
+        const side = (turn + r + i) % sides.length;
+        const start = performance.now();
+        await sides[side](text);
+        samples[side].push(performance.now() - start);
+      }
     }
   }
-  return median(samples);
+  return samples.map(median);
 }
 
 export async function bench() {
@@ -115,12 +124,11 @@ export async function bench() {
   const rows = [];
   for (const count of [13, 1000, 10000]) {
     const lookup = { routes: routes(count) };
+    const sides = [(q) => source.search(q, lookup), (q) => fuseAlone(lookup, q)];
     const rounds = count > 5000 ? 5 : 30;
     // Warm both paths so the JIT has seen them.
-    await perKeystroke((q) => source.search(q, lookup), 2);
-    await perKeystroke((q) => fuseAlone(lookup, q), 2);
-    const ours = await perKeystroke((q) => source.search(q, lookup), rounds);
-    const fuse = await perKeystroke((q) => fuseAlone(lookup, q), rounds);
+    await perKeystroke(sides, 2);
+    const [ours, fuse] = await perKeystroke(sides, rounds);
     const ratio = ours / fuse;
     rows.push({
       measure: `${count} tagged activities`,

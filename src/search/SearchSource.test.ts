@@ -6,7 +6,7 @@ import { parseDeploymentSettings } from '@/config/build/settings';
 import type { RouteEntry } from '@/config/routeEntry';
 import type { RouteLookup } from '@/config/routeLookup';
 
-import { buildTagIndex, SearchSource } from './SearchSource';
+import { SearchSource, TagIndex } from './SearchSource';
 import { routeEntryOf } from './testing/searchTestApp';
 import sampleSettings from '../../gravelmoor.settings.json';
 
@@ -16,9 +16,9 @@ const lookupOf = (...activities: Activity[]): RouteLookup => ({
 const tagged = (route: string, ...tags: string[]) => page(route, { tags });
 const routesOf = (hits: { activity: Activity }[]) => hits.map((hit) => hit.activity.route);
 
-describe('buildTagIndex', () => {
+describe('TagIndex', () => {
   it('lets tag lists that join to the same key share one entry, in routes order', () => {
-    const index = buildTagIndex(
+    const index = new TagIndex(
       lookupOf(
         tagged('/ab', 'a', 'b'),
         tagged('/x-y', 'x', 'y'),
@@ -26,7 +26,8 @@ describe('buildTagIndex', () => {
         tagged('/y-x', 'y', 'x'),
       ).routes,
     );
-    expect([...index].map(([key, activities]) => [key, activities.map((a) => a.route)])).toEqual([
+    const lists = index.activitiesOf(index.keys.map((_, slot) => slot));
+    expect(index.keys.map((key, slot) => [key, lists[slot].map((a) => a.route)])).toEqual([
       ['a b', ['/ab', '/a b']],
       ['x y', ['/x-y']],
       ['y x', ['/y-x']],
@@ -34,11 +35,11 @@ describe('buildTagIndex', () => {
   });
 
   it('joins with single spaces in stored order and leaves untagged activities out', () => {
-    const index = buildTagIndex(
+    const index = new TagIndex(
       lookupOf(tagged('/none'), tagged('/abb', 'a', 'b b'), tagged('/padded', ' moor ', 'walk'))
         .routes,
     );
-    expect([...index.keys()]).toEqual(['a b b', ' moor  walk']);
+    expect(index.keys).toEqual(['a b b', ' moor  walk']);
   });
 });
 
@@ -106,6 +107,21 @@ describe('SearchSource.search', () => {
     const hits = await source.search('walk', context);
     expect(routesOf(hits)).toEqual(['/walk', '/moor']);
     expect(hits[0].activity).toBe(walk);
+  });
+
+  describe('among activities that share a route and a key', () => {
+    const titled = (title: string) => page('/x', { tags: ['walk'], title });
+    const [first, second] = [titled('first'), titled('second')];
+
+    it.each([
+      { about: 'drops a copy of the second', third: titled('second'), kept: ['first', 'second'] },
+      { about: 'drops a copy of the first', third: titled('first'), kept: ['first', 'second'] },
+      { about: 'drops the second listed again', third: second, kept: ['first', 'second'] },
+      { about: 'keeps a third value', third: titled('third'), kept: ['first', 'second', 'third'] },
+    ])('$about', async ({ third, kept }) => {
+      const hits = await source.search('walk', lookupOf(first, second, third));
+      expect(hits.map((hit) => hit.activity.title)).toEqual(kept);
+    });
   });
 
   it('tells apart activities that share a route but differ in value', async () => {

@@ -50,6 +50,18 @@ describe('scoreKey', () => {
       key: 'sea mor and on to the high moor',
       score: 0.27,
     },
+    {
+      about: 'one error at the start beats an exact occurrence at 28',
+      query: 'moor',
+      key: `mor${'x'.repeat(25)}moor`,
+      score: 0.25,
+    },
+    {
+      about: 'an exact occurrence at 25 ties with one error at the start',
+      query: 'moor',
+      key: `mor${'x'.repeat(22)}moor`,
+      score: 0.25,
+    },
   ])('$about: $score', ({ query, key, score }) => {
     expect(scoreKey(query, key)).toBe(score);
   });
@@ -91,6 +103,13 @@ describe('matchKeys', () => {
       { index: 3, score: 0.001 },
       { index: 4, score: 0.01 },
       { index: 1, score: 0.05 },
+    ]);
+  });
+
+  it('ignores letter case in query and keys alike', () => {
+    expect(matchKeys('MAPS', ['Bus', 'Walking Maps', 'mapS'])).toEqual([
+      { index: 2, score: 0 },
+      { index: 1, score: 0.08 },
     ]);
   });
 

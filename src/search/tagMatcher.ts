@@ -75,6 +75,12 @@ function bitapScore(query: string, key: string): number | null {
 function confirmedScore(query: string, key: string, reported: number): number {
   // 0 is equality and the floor an exact occurrence at the start: nothing can score lower.
   if (reported <= FUSE_SCORE_FLOOR) return reported;
+  // An exact occurrence at p scores p/100 and any candidate with an error at least 1/len, so an
+  // occurrence with p/100 ≤ 1/len is the best match and Fuse need not be asked again.
+  const exactAt = key.indexOf(query);
+  if (exactAt >= 0 && exactAt <= LAST_POSITION && exactAt * query.length <= DISTANCE) {
+    return Math.max(FUSE_SCORE_FLOOR, clean(exactAt / DISTANCE));
+  }
   if (!matchesWithin(query, key, reported - 2 * SCORE_SLACK).isMatch) return clean(reported);
   const scores = possibleScoresBelow(query.length, reported);
   let low = 0;
@@ -117,14 +123,15 @@ export function scoreKey(query: string, key: string): number | null {
 /**
  * Which keys match, with Fuse's reported scores: one list search, so the Bitap pattern is built
  * once per query rather than once per key. With the field norm off, its yes/no answer per key is
- * that of the one-key search; only the reported score needs confirming.
+ * that of the one-key search; only the reported score needs confirming. Pattern and texts come
+ * in lower case already, so Fuse is spared lowering every text again.
  */
 function bitapCandidates(pattern: string, texts: readonly string[]) {
   return new Fuse(texts, {
     threshold: MATCH_THRESHOLD + SCORE_SLACK,
     location: 0,
     distance: DISTANCE,
-    isCaseSensitive: false,
+    isCaseSensitive: true,
     ignoreFieldNorm: true,
     includeScore: true,
     shouldSort: false,

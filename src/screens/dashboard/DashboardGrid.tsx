@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NativeAdCard } from '@/config/elements';
 import type { DashboardElement } from '@/config/elements';
+import { isCoveredLayout } from '@/screens/common/coveredLayout';
 import { ElementView } from '@/screens/elements/ElementView';
 
 import { DashboardScrollView } from './DashboardScrollView';
@@ -77,7 +78,10 @@ export function DashboardGrid(props: DashboardGridSectionProps) {
       <View
         testID="dashboard-grid"
         style={{ height: placementHeight(rects) }}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => {
+          const { layout } = event.nativeEvent;
+          if (!isCoveredLayout(layout)) setWidth(layout.width);
+        }}
       >
         {built.map((index) => (
           <GridTile
@@ -111,7 +115,12 @@ function GridTile({
         contentSized ? null : { height: rect.height },
       ]}
       onLayout={
-        contentSized ? (event) => onMeasured(item.key, event.nativeEvent.layout.height) : undefined
+        contentSized
+          ? (event) => {
+              const { layout } = event.nativeEvent;
+              if (!isCoveredLayout(layout)) onMeasured(item.key, layout.height);
+            }
+          : undefined
       }
     >
       <ElementView element={item.element} width={rect.width} />

@@ -174,6 +174,18 @@ describe('main dashboard', () => {
     expect(within(tile(1)!).getByTestId('carousel')).toBeTruthy();
   });
 
+  it('keeps its tiles and their places while covered by another screen (laid out at 0 × 0)', async () => {
+    await showMain();
+    const before = [2, 4, 10, 11].map((index) => (tile(index) ? topOf(index) : null));
+    await act(async () => {
+      for (const id of ['dashboard-scroll', 'dashboard-grid', 'tile-0', 'tile-1', 'tile-5']) {
+        layout(id, { width: 0, height: 0 });
+      }
+    });
+    // A zero-wide grid would stack every tile at the top and build them all, ads included.
+    expect([2, 4, 10, 11].map((index) => (tile(index) ? topOf(index) : null))).toEqual(before);
+  });
+
   it('removes a failed native-ad card from the grid: the cards below move up by two cells', async () => {
     await showMain();
     const before = topOf(6);

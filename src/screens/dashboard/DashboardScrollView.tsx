@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { isCoveredLayout } from '@/screens/common/coveredLayout';
+
 import { DASHBOARD_SCROLL_KEY } from './PageStorage';
 import type { PageStorage } from './PageStorage';
 import type { ScrollViewport } from './ScrollViewport';
@@ -49,9 +51,10 @@ export function DashboardScrollView({
       alwaysBounceVertical
       scrollEventThrottle={16}
       onLayout={(event) => {
-        const { height } = event.nativeEvent.layout;
-        viewport.resized(height);
-        if (returning.current && height > 0) restore();
+        const { layout } = event.nativeEvent;
+        if (isCoveredLayout(layout)) return;
+        viewport.resized(layout.height);
+        if (returning.current) restore();
       }}
       onScroll={(event) => {
         const offset = event.nativeEvent.contentOffset.y;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { inertWhen } from '@/screens/common/inert';
 import { USE_NATIVE_DRIVER } from '@/screens/common/nativeDriver';
 
 export const CROSS_FADE_MS = 200;
@@ -10,7 +11,11 @@ export const CROSS_FADE_MS = 200;
 /** 0 while the body shows, 1 while the search results show; linear in between. */
 export function useCrossFade(showPanel: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(showPanel ? 1 : 0));
+  const target = useRef(showPanel);
   useEffect(() => {
+    // The value starts where it should be: a fade to it would only run frames for nothing.
+    if (showPanel === target.current) return;
+    target.current = showPanel;
     const fade = Animated.timing(progress, {
       toValue: showPanel ? 1 : 0,
       duration: CROSS_FADE_MS,
@@ -24,8 +29,8 @@ export function useCrossFade(showPanel: boolean): Animated.Value {
 }
 
 /**
- * One side of a cross-fade. The side being shown lies on top; the hidden side takes no touches
- * and is hidden from assistive technology.
+ * One side of a cross-fade. The side being shown lies on top; the hidden side takes no touches,
+ * no keyboard focus and is hidden from assistive technology.
  */
 export function FadeLayer({
   opacity,
@@ -46,6 +51,7 @@ export function FadeLayer({
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      {...inertWhen(!shown)}
       style={[style, { opacity, zIndex: shown ? 1 : 0 }]}
     >
       {children}
