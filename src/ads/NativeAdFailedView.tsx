@@ -15,7 +15,7 @@ export function NativeAdFailedView({ color }: { color: Argb }) {
   const css = argbToCss(color);
   return (
     <View testID="native-ad-failed" style={styles.column}>
-      <Text style={[styles.icon, { color: css }]} accessibilityElementsHidden>
+      <Text style={[styles.icon, { color: css }]} aria-hidden>
         {FAILED_GLYPH}
       </Text>
       <View style={styles.gap} />

@@ -43,7 +43,10 @@ describe.each([
 ])('NativeAdSlot with an %s unit', (_, unit) => {
   it('shows progress until the ad loads, then logs the impression once per load', () => {
     const slot = renderSlot(unit);
-    expect(screen.getByTestId('native-ad-progress')).toBeTruthy();
+    expect(screen.getByTestId('native-ad-progress').props).toMatchObject({
+      accessibilityRole: 'progressbar',
+      accessibilityLabel: 'Loading ad',
+    });
     slot.network.load();
     expect(screen.queryByTestId('native-ad-progress')).toBeNull();
     expect(screen.queryByTestId('native-ad-failed')).toBeNull();

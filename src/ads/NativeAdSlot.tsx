@@ -73,6 +73,7 @@ export function NativeAdSlot({ unit, onFailed, theme }: NativeAdSlotProps) {
         <View style={styles.centre}>
           <CircularProgress
             testID="native-ad-progress"
+            label="Loading ad"
             size={36}
             strokeWidth={4}
             color={argbToCss(colorScheme.primary)}

@@ -78,6 +78,10 @@ export class FrameSession {
   private expected: string | null = null;
   private navigatingItself = false;
   private releaseDocument: (() => void) | null = null;
+  private watchedDocument: Document | null = null;
+  private watchFrame: number | null = null;
+  /** The current entry was put back once after the frame was made to show another origin. */
+  private putBack = false;
   private events = NO_EVENTS;
 
   constructor(private readonly setup: FrameSessionSetup) {}
@@ -94,6 +98,7 @@ export class FrameSession {
     canMove: async (steps) => this.history.canMove(steps),
     move: async (steps) => {
       const url = this.history.move(steps);
+      this.putBack = false;
       if (url !== null) this.load(url);
     },
     stopRefreshing: () => this.setup.refreshControl.endRefreshing(),
@@ -108,8 +113,10 @@ export class FrameSession {
   }
 
   detach(): void {
+    this.stopWatchingNext();
     this.releaseDocument?.();
     this.releaseDocument = null;
+    this.watchedDocument = null;
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame = null;
   }
@@ -130,6 +137,7 @@ export class FrameSession {
       return;
     }
     this.history.push(url);
+    this.putBack = false;
     this.load(url);
   }
 
@@ -161,10 +169,12 @@ export class FrameSession {
       this.finishLoad();
     } else {
       this.expected = new URL(target.href).href;
+      this.watchNextDocument();
     }
   }
 
   private reload(): void {
+    this.putBack = false;
     const current = this.history.current;
     const win = this.frameWindow;
     if (current === null || !win) return;
@@ -173,6 +183,7 @@ export class FrameSession {
       this.events.onProgress(10);
       this.expected = new URL(target.href).href;
       this.navigateItself(() => win.location.reload());
+      this.watchNextDocument();
     } else {
       this.load(current);
     }
@@ -205,10 +216,55 @@ export class FrameSession {
     }
   }
 
+  /**
+   * Watches the navigations of the document on its way from its first frame, before its load event:
+   * a tap can only reach what has been painted, and every paint follows an animation frame.
+   */
+  private watchNextDocument(): void {
+    this.stopWatchingNext();
+    const previous = this.watchedDocument;
+    const check = () => {
+      this.watchFrame = null;
+      const win = this.frameWindow;
+      if (!win || this.expected === null) return;
+      const href = this.shownHref(win);
+      if (href !== null && href !== 'about:blank' && win.document !== previous) {
+        this.watchDocument(win);
+      } else this.watchFrame = requestAnimationFrame(check);
+    };
+    this.watchFrame = requestAnimationFrame(check);
+  }
+
+  private stopWatchingNext(): void {
+    if (this.watchFrame !== null) cancelAnimationFrame(this.watchFrame);
+    this.watchFrame = null;
+  }
+
+  /**
+   * The frame shows a document of another origin. The app's content policy lets no such page
+   * into a frame, so this is the browser's page for a refused load: a script sent the frame to
+   * the web before its navigations were watched. The entry is put back once; a page that does it
+   * again as it opens reports a failed load.
+   */
+  private onRefusedLoad(): void {
+    this.expected = null;
+    const current = this.history.current;
+    if (current !== null && !this.putBack) {
+      this.putBack = true;
+      this.load(current);
+      return;
+    }
+    this.events.onLoadError(current, -1, 'The page tried to load another site inside the app');
+  }
+
   private onFrameLoad = (): void => {
     const win = this.frameWindow;
     if (!win) return;
     const href = this.shownHref(win);
+    if (href === null) {
+      this.onRefusedLoad();
+      return;
+    }
     // The frame's first, empty document.
     if (href === 'about:blank' && this.expected !== 'about:blank') return;
     if (href !== this.expected && href !== null) {
@@ -217,7 +273,8 @@ export class FrameSession {
       if (url !== this.history.current) this.history.push(url);
     }
     this.expected = null;
-    if (href !== null) this.watchDocument(win);
+    this.stopWatchingNext();
+    if (win.document !== this.watchedDocument) this.watchDocument(win);
     this.finishLoad();
   };
 
@@ -229,6 +286,7 @@ export class FrameSession {
   /** Puts every navigation of the document now in the frame to the decision first. */
   private watchDocument(win: FrameWindow): void {
     this.releaseDocument?.();
+    this.watchedDocument = win.document;
     const { options, refreshControl } = this.setup;
     const pageUrl = () => requestFormOf(win.location.href, this.origin);
     const navigation = win.navigation;

@@ -18,17 +18,28 @@ class FakeFrame extends EventTarget {
   reloads = 0;
   private pending: string | null = null;
   private shown = 'about:blank';
+  /** A page of another origin is shown, whose address the frame's owner cannot read. */
+  private foreign = false;
+  doc = document.implementation.createHTMLDocument();
   readonly contentWindow;
 
   constructor() {
     super();
     const frame = this;
-    this.contentWindow = Object.assign(new EventTarget(), {
-      document: document.implementation.createHTMLDocument(),
+    // Events of the document reach its window: here the window's listeners sit on the document.
+    this.contentWindow = {
+      addEventListener: (type: string, listener: EventListener, options?: unknown) =>
+        frame.doc.addEventListener(type, listener, options as AddEventListenerOptions),
+      removeEventListener: (type: string, listener: EventListener, options?: unknown) =>
+        frame.doc.removeEventListener(type, listener, options as EventListenerOptions),
+      get document() {
+        return frame.doc;
+      },
       navigator: { userActivation: { isActive: true } },
       open: () => null,
       location: {
         get href(): string {
+          if (frame.foreign) throw new DOMException('Blocked a frame', 'SecurityError');
           return frame.shown;
         },
         replace: (url: string) => {
@@ -40,13 +51,28 @@ class FakeFrame extends EventTarget {
           frame.pending = frame.shown;
         },
       },
-    });
+    };
   }
 
-  land(): void {
+  /** The new document is there and parsing; its load event is still to come. */
+  commit(): void {
     if (this.pending === null) throw new Error('No load in progress');
     this.shown = this.pending;
     this.pending = null;
+    this.foreign = false;
+    this.doc = document.implementation.createHTMLDocument();
+    this.doc.body.innerHTML = '<a id="web" href="https://walks.example/winter">Winter</a>';
+  }
+
+  land(): void {
+    if (this.pending !== null) this.commit();
+    this.dispatchEvent(new Event('load'));
+  }
+
+  /** The browser's page for a load the content policy refused, in place of the document. */
+  showRefusal(): void {
+    this.pending = null;
+    this.foreign = true;
     this.dispatchEvent(new Event('load'));
   }
 }
@@ -59,7 +85,10 @@ function startSession() {
     onProgress: (progress) => reported.push(`progress ${progress}`),
     onLoadFinished: (url) => reported.push(`finished ${url}`),
     onLoadError: (url, code) => reported.push(`error ${url} ${code}`),
-    onNavigationRequest: () => 'allow',
+    onNavigationRequest: (url) => {
+      reported.push(`asked ${url}`);
+      return url.startsWith('file:') ? 'allow' : 'cancel';
+    },
     onPull: () => {},
   };
   const session = new FrameSession({
@@ -121,6 +150,40 @@ describe('FrameSession', () => {
     await flush();
     expect(reported).toEqual([`error file:///downloaded_assets/custompage_a/nowhere.html -14`]);
     expect(frame.reloads).toBe(1);
+  });
+
+  it('answers a tap on the page while it is still loading, from its first frame on', async () => {
+    jest.useFakeTimers();
+    try {
+      const { reported } = startSession();
+      frame.commit();
+      jest.advanceTimersByTime(20);
+      const link = frame.doc.getElementById('web')!;
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+      expect(reported).toContain('asked https://walks.example/winter');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('puts the page back once after a refused load of another site, then reports the failure', async () => {
+    const { reported } = startSession();
+    frame.land();
+    reported.length = 0;
+    frame.showRefusal();
+    expect(frame.replaced).toEqual([`${ORIGIN}/${A}`, `${ORIGIN}/${A}`]);
+    frame.land();
+    // A page that sends the frame away again as it opens is not put back a second time.
+    frame.showRefusal();
+    expect(frame.replaced).toHaveLength(2);
+    expect(reported).toEqual([
+      'progress 10',
+      'progress 100',
+      `finished file:///${A}`,
+      `error file:///${A} -1`,
+    ]);
   });
 
   it('reports nothing more once detached', async () => {

@@ -11,6 +11,10 @@ import type { WebContentProps, WebViewPort } from './types';
 // phone web view's settings (zoom, fonts, caches, file access, Android and iOS rows) with no
 // counterpart on an iframe; the browser's own behaviour stands for them.
 
+// Everything a page may do in a phone's web view, but not navigate the app's own window away.
+const SCRIPTED_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
+
 /** Where the indicator rests while the page reloads. */
 const INDICATOR_REST = 56;
 
@@ -59,7 +63,7 @@ function FrameWebView(props: WebContentProps) {
         ref={frameRef}
         title="Page"
         style={frameStyle}
-        sandbox={options.javaScriptEnabled ? undefined : 'allow-same-origin allow-forms'}
+        sandbox={options.javaScriptEnabled ? SCRIPTED_SANDBOX : 'allow-same-origin allow-forms'}
       />
       {(refreshing || pull > 0) && (
         <View

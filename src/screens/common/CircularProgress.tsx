@@ -7,11 +7,19 @@ export interface CircularProgressProps {
   readonly size: number;
   readonly strokeWidth: number;
   readonly color: string;
+  /** What is loading, for screen readers. */
+  readonly label?: string;
   readonly testID?: string;
 }
 
 /** An indeterminate circular progress indicator, drawn the same on every platform. */
-export function CircularProgress({ size, strokeWidth, color, testID }: CircularProgressProps) {
+export function CircularProgress({
+  size,
+  strokeWidth,
+  color,
+  label = 'Loading',
+  testID,
+}: CircularProgressProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -30,6 +38,7 @@ export function CircularProgress({ size, strokeWidth, color, testID }: CircularP
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       style={[
         styles.ring,
         {

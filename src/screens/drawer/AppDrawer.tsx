@@ -37,7 +37,9 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
             },
           ]}
         >
-          <Text style={headline}>{drawer.headerTitle}</Text>
+          <Text accessibilityRole="header" style={headline}>
+            {drawer.headerTitle}
+          </Text>
           {/* An empty subtitle still takes its line. */}
           <Text testID="drawer-header-subtitle" style={subtitle}>
             {drawer.headerSubtitle || '\u200b'}

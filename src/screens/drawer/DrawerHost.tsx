@@ -128,6 +128,7 @@ function DrawerLayer({ drawer, children }: { drawer: AppDrawerConfig; children: 
         <View style={StyleSheet.absoluteFill} testID="drawer">
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel="Close navigation menu"
               style={styles.fill}
               onPress={control.close}

@@ -9,6 +9,8 @@ import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
 
 import { borderStyle, cardStyle, marginStyle } from './cardShape';
 
+export const AD_CARD_LABEL = 'Advertisement';
+
 /** A tinted card holding one native ad, or nothing when its dashboard takes no native ads. */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const { nativeAds } = useServices();
@@ -19,7 +21,13 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const border = borderStyle(card.shape);
   return (
     <View style={[styles.fill, marginStyle(card.margin)]}>
-      <View testID="native-ad-card" style={[styles.fill, cardStyle(card.shape, card.cardColour)]}>
+      <View
+        testID="native-ad-card"
+        // Named so a screen reader says where the ad's own content begins.
+        role={unit ? 'group' : undefined}
+        accessibilityLabel={unit ? AD_CARD_LABEL : undefined}
+        style={[styles.fill, cardStyle(card.shape, card.cardColour)]}
+      >
         {unit && <NativeAdSlot unit={unit} theme={theme} onFailed={() => failed(card)} />}
         {border && <View pointerEvents="none" style={[StyleSheet.absoluteFill, border]} />}
       </View>

@@ -6,10 +6,11 @@ import type { NavigationListener } from '@/app/navigation/NavigationHub';
 import { AdMobNativeUnit } from '@/ads/units/AdMobNativeUnit';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import { ROUTES } from '@/config/build/ids';
-import { ActivityCard, ContentCard, NativeAdCard } from '@/config/elements';
+import { ActivityCard, ContentCard, GroupTitle, NativeAdCard, tileSpan } from '@/config/elements';
 import type { ContentCardFields, DashboardElement } from '@/config/elements';
 import { findRouteEntry } from '@/config/routeLookup';
 import { ZERO_INSETS } from '@/config/style';
+import type { TextStyleSpec } from '@/config/style';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { ScreenContext } from '@/screens/scaffold/ScreenContext';
 import { pageEntry, renderScreens, testConfig } from '@/screens/testing/ScreenHarness';
@@ -119,6 +120,20 @@ describe('content card', () => {
   });
 });
 
+describe('group title', () => {
+  it.each<[string, TextStyleSpec | null, boolean]>([
+    ['in the theme’s style', null, true],
+    ['in a style of its own', { size: 18, color: 0xff202020 }, true],
+    ['drawn at size 0', { family: 'Lato', size: 0, color: 0xffff0000 }, false],
+    ['fully transparent', { size: 18, color: 0x00ff0000 }, false],
+  ])('%s: a heading to screen readers only when it shows', async (_, style, heading) => {
+    await showElement(new GroupTitle('Group', tileSpan(4), style, ZERO_INSETS));
+    expect(host().queryAllByRole('header', { name: 'Group' })).toHaveLength(heading ? 1 : 0);
+    // Hidden from screen readers, it still holds its place on screen.
+    expect(host().getByText('Group', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
 describe('activity card', () => {
   it('starts opening its target through the hub on a tap, without waiting for it', async () => {
     const target = page(TARGET);
@@ -155,7 +170,9 @@ describe('native-ad card', () => {
     const nativeAds = new NativeAdManager(createFakePlatform().random);
     nativeAds.register(new AdMobNativeUnit('unit'));
     await showElement(tinted({ kinds: ['adMobNative'] }), { nativeAds });
-    expect(within(host().getByTestId('native-ad-card')).getByLabelText('Fail ad')).toBeTruthy();
+    const card = host().getByTestId('native-ad-card');
+    expect(within(card).getByLabelText('Fail ad')).toBeTruthy();
+    expect(card.props).toMatchObject({ role: 'group', accessibilityLabel: 'Advertisement' });
   });
 
   it('is an empty tinted card when its dashboard takes no native ads', async () => {
@@ -164,6 +181,7 @@ describe('native-ad card', () => {
     await showElement(tinted(null), { nativeAds });
     const card = host().getByTestId('native-ad-card');
     expect(within(card).queryByLabelText('Fail ad')).toBeNull();
+    expect(card.props.accessibilityLabel).toBeUndefined();
     expect(StyleSheet.flatten(card.props.style)).toMatchObject({
       backgroundColor: 'rgba(211,122,122,0.388)',
       borderRadius: 15,

@@ -67,6 +67,7 @@ export function OverflowMenu({
       />
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Dismiss menu"
           style={StyleSheet.absoluteFill}
           onPress={() => setAnchor(null)}

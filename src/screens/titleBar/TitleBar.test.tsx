@@ -81,6 +81,25 @@ describe('title bar actions', () => {
     fireEvent.press(within(bar()).getByLabelText('Search'));
     expect(within(bar()).getByTestId('search-field')).toBeTruthy();
   });
+
+  it('hides the controls and title the open search bar covers from screen readers', async () => {
+    const harness = await showPage(
+      { searchMode: 'activityTags', actions: actions(1) },
+      { pushed: true },
+    );
+    const title = () => within(bar()).queryAllByRole('header', { name: 'Second page' });
+    expect([barButtons(), title()]).toEqual([
+      ['Back', 'Search', 'Tooltip a1'],
+      [expect.anything()],
+    ]);
+
+    fireEvent.press(within(bar()).getByLabelText('Search'));
+    expect([barButtons(), title()]).toEqual([[], []]);
+
+    await harness.navigate(async () => harness.platform.backHandler.press());
+    expect(within(bar()).queryByTestId('search-field')).toBeNull();
+    expect(barButtons()).toEqual(['Back', 'Search', 'Tooltip a1']);
+  });
 });
 
 describe('leading control', () => {

@@ -5,10 +5,13 @@ import { toTextStyle } from '@/app/theme/fontStyle';
 import { TITLE_SPACING, TOOLBAR_HEIGHT } from '@/app/theme/titleBarMetrics';
 import type { Theme } from '@/app/theme/types';
 import type { TitleBarAction } from '@/config/titleBarAction';
+import { useHolder } from '@/lib/useHolder';
+import { inertWhen } from '@/screens/common/inert';
 import { BACK_ICON, DRAWER_ICON } from '@/screens/common/materialGlyphs';
 import { useDrawerControl } from '@/screens/drawer/DrawerControl';
 import { useScreenContext } from '@/screens/scaffold/ScreenContext';
 import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { useScreenSearch } from '@/screens/search/ScreenSearch';
 
 import { IconButton } from './IconButton';
 import { OverflowMenu } from './OverflowMenu';
@@ -39,9 +42,16 @@ export function Toolbar({ implyLeading, title, actions }: ToolbarProps) {
   const hasRouteBelow = useHasRouteBelow();
   const leading = leadingControl(implyLeading, drawer !== null, hasRouteBelow);
   const { inBar, inMenu } = layoutActions(actions);
+  // The open search bar covers the row: its controls are out of reach until the bar closes.
+  const covered = useHolder(useScreenSearch().bar).kind === 'SearchOpen';
 
   return (
-    <View style={styles.row}>
+    <View
+      style={styles.row}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      {...inertWhen(covered)}
+    >
       {leading !== 'none' && (
         <View style={styles.leading}>
           {leading === 'drawer' ? (

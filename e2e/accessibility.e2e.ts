@@ -1,0 +1,271 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+import { CUSTOM_PAGE_IDS, PAGE_CONTENT } from '@/config/build/content';
+import type { CustomPageId } from '@/config/build/content';
+
+import { openApp } from './support/browser';
+import type { AppSession } from './support/browser';
+import { waitFor } from './support/journey';
+import { KorvaneService } from './support/service';
+
+const HOME = '/dashboard_1634048863_3e5961b4c9';
+const MAIN = '/dashboard_1634049484_bcdf429c3b';
+const WELCOME: CustomPageId = 'custompage_1634126284_2f94cab8dc';
+const GETTING_HERE: CustomPageId = 'custompage_1634052651_f63f580a4f';
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+
+interface ContrastFinding {
+  /** "iframe" for each frame it sits in, then axe's selector inside the innermost one. */
+  readonly target: string;
+  readonly foreground: string;
+  readonly background: string;
+}
+
+/**
+ * Contrast the build's own colours fall short on. They stay as the build chose them; each is
+ * listed, with its source, in docs/accessibility.md. Any other contrast failure fails the test.
+ */
+const BUILD_CONTRAST = {
+  // The authored pages' footer style: `footer { color: #7b737f }` on `body { background: #f7f4ef }`.
+  pageFooter: { target: 'iframe >> footer', foreground: '#7b737f', background: '#f7f4ef' },
+  // The visit's load count that "More about the moor" writes into that footer.
+  pageLoadCount: { target: 'iframe >> #load-count', foreground: '#7b737f', background: '#f7f4ef' },
+} satisfies Record<string, ContrastFinding>;
+
+const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
+/** The web view frames of the stack, bottom first; the last is the screen on top. */
+const frames = (page: Page) => page.locator('[data-testid="custom-page-web-view"] iframe');
+const topFrame = (page: Page) => frames(page).last().contentFrame();
+
+const describeNode = (node: NodeResult) =>
+  `${node.target.map(String).join(' >> ')}: ${node.failureSummary ?? node.html}`;
+const describeViolation = (violation: Result) =>
+  violation.nodes.map((node) => `${violation.id} at ${describeNode(node)}`);
+
+function contrastFinding(node: NodeResult): ContrastFinding {
+  const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+  // The app's generated class names in the frame's selector say nothing; its depth does.
+  const inFrame = node.target.map(String).at(-1);
+  return {
+    target: [...node.target.slice(0, -1).map(() => 'iframe'), inFrame].join(' >> '),
+    foreground: data.fgColor ?? 'unknown',
+    background: data.bgColor ?? 'unknown',
+  };
+}
+
+/**
+ * Runs axe over the page and every frame in it: every rule of the WCAG tags but colour contrast,
+ * then colour contrast alone, so its findings can be held against the build's list.
+ */
+async function audit(page: Page) {
+  const rules = await new AxeBuilder({ page })
+    .withTags(WCAG_TAGS)
+    .disableRules(['color-contrast'])
+    .analyze();
+  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return {
+    violations: rules.violations.flatMap(describeViolation),
+    contrast: contrast.violations.flatMap((violation) => violation.nodes.map(contrastFinding)),
+  };
+}
+
+async function openMain(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await screenOf(page, MAIN).getByTestId('title-bar-title').waitFor();
+}
+
+/** Scrolls the main dashboard down until `title`'s card is built, for its tiles are built lazily. */
+async function findCard(page: Page, title: string) {
+  const card = screenOf(page, MAIN).getByRole('button', { name: title, exact: true });
+  const scroll = screenOf(page, MAIN).getByTestId('dashboard-scroll');
+  await waitFor(`the card "${title}"`, async () => {
+    if ((await card.count()) > 0) return true;
+    await scroll.evaluate((element) => {
+      element.scrollTop += element.clientHeight / 2;
+    });
+    return false;
+  });
+  return card;
+}
+
+/** Waits until the top web view shows a page whose first heading is `heading`. */
+async function pageShows(page: Page, heading: string): Promise<void> {
+  const frame = topFrame(page);
+  await frame.locator('h1').filter({ hasText: heading }).waitFor();
+  await frame.locator('footer').waitFor();
+}
+
+async function openPage(page: Page, id: CustomPageId): Promise<void> {
+  await openMain(page);
+  await (await findCard(page, PAGE_CONTENT[id].title)).click();
+  await screenOf(page, `/${id}`).waitFor();
+  await pageShows(page, PAGE_CONTENT[id].title);
+}
+
+async function followLink(page: Page, link: string, heading: string): Promise<void> {
+  await topFrame(page).locator(link).click();
+  await pageShows(page, heading);
+}
+
+/** Waits until the element's opacity settles at `value`, at the end of a cross-fade. */
+async function opacityReaches(page: Page, testID: string, value: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const element = document.querySelector(`[data-testid="${wanted.testID}"]`);
+      return element !== null && Number(getComputedStyle(element).opacity) === wanted.value;
+    },
+    { testID, value },
+  );
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await openMain(page);
+  await screenOf(page, MAIN).getByTestId('title-bar-action-search').click();
+  // Slid in to the full width.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="search-bar-box"]');
+    return box !== null && box.getBoundingClientRect().x === 0;
+  });
+}
+
+interface FocusStop {
+  readonly name: string;
+  readonly hidden: boolean;
+}
+
+/** Every place Tab takes the focus to, once round the page from where the focus is. */
+async function tabStops(page: Page, limit = 40): Promise<FocusStop[]> {
+  const stops: FocusStop[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return null;
+      return {
+        name: element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? '',
+        hidden: element.closest('[aria-hidden="true"]') !== null,
+      };
+    });
+    // Past the last stop the focus leaves the page, then comes back at the first.
+    if (stop === null) continue;
+    if (stops.some((seen) => seen.name === stop.name)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+async function showNoMatches(page: Page): Promise<void> {
+  await openSearch(page);
+  await page.keyboard.type('moor');
+  await screenOf(page, MAIN).getByText('No matches found').waitFor();
+  await opacityReaches(page, 'search-panel', 1);
+  await opacityReaches(page, 'dashboard-content', 0);
+}
+
+type Case = readonly [string, (page: Page) => Promise<void>, readonly ContrastFinding[]];
+
+const appScreens: readonly Case[] = [
+  ['the home dashboard', async () => {}, []],
+  ['the main dashboard', openMain, []],
+  [
+    'the main dashboard scrolled to its last card',
+    async (page) => {
+      await openMain(page);
+      const last = PAGE_CONTENT[CUSTOM_PAGE_IDS[CUSTOM_PAGE_IDS.length - 1]].title;
+      await (await findCard(page, last)).scrollIntoViewIfNeeded();
+    },
+    [],
+  ],
+  ['the open search bar', openSearch, []],
+  [
+    // This build's activities have no tags, so no query has results.
+    'the search panel with no matches',
+    showNoMatches,
+    [],
+  ],
+  [
+    'the about screen',
+    async (page) => {
+      await openPage(page, WELCOME);
+      await topFrame(page).locator('#link-about').click();
+      await screenOf(page, '/about').getByText('VERSION', { exact: false }).waitFor();
+    },
+    [],
+  ],
+];
+
+/** Every custom page in its frame, and the sub-pages its links lead to. */
+const pages: readonly Case[] = [
+  ...CUSTOM_PAGE_IDS.map((id): Case => [
+    `the page "${PAGE_CONTENT[id].title}"`,
+    (page) => openPage(page, id),
+    [BUILD_CONTRAST.pageFooter],
+  ]),
+  [
+    'the sub-page "More about the moor"',
+    async (page) => {
+      await openPage(page, WELCOME);
+      await followLink(page, '#link-more', 'More about the moor');
+      await topFrame(page).locator('#load-count').filter({ hasText: 'Page opened' }).waitFor();
+    },
+    [BUILD_CONTRAST.pageFooter, BUILD_CONTRAST.pageLoadCount],
+  ],
+  [
+    'the sub-page on drystone walls, inside the same frame',
+    async (page) => {
+      await openPage(page, WELCOME);
+      await followLink(page, '#link-more', 'More about the moor');
+      await followLink(page, '#link-walls', 'Drystone walls');
+    },
+    [BUILD_CONTRAST.pageFooter],
+  ],
+  [
+    'the sub-page with the bus timetable',
+    async (page) => {
+      await openPage(page, GETTING_HERE);
+      await followLink(page, '#link-timetable', 'Moorlink bus timetable');
+    },
+    [BUILD_CONTRAST.pageFooter],
+  ],
+];
+
+describe('accessibility of the app in the browser', () => {
+  let session: AppSession;
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  async function start(): Promise<Page> {
+    const service = new KorvaneService();
+    service.pingReply = { splashDelayMin: 0, splashDelayMax: 0 };
+    session = await openApp({ service, query: '?ads=none' });
+    await screenOf(session.page, HOME).waitFor();
+    return session.page;
+  }
+
+  it.each([...appScreens, ...pages])(
+    '%s breaks no WCAG rule, and only the build’s colours fall short on contrast',
+    async (_, open, buildContrast) => {
+      const page = await start();
+      await open(page);
+
+      const { violations, contrast } = await audit(page);
+      expect(violations).toEqual([]);
+      expect(contrast).toEqual(buildContrast);
+      expect(session.errors).toEqual([]);
+    },
+  );
+
+  it('keeps the keyboard on the open search bar, off the bar and grid it covers', async () => {
+    const page = await start();
+    await showNoMatches(page);
+    const stops = await tabStops(page);
+    expect(stops.filter((stop) => stop.hidden)).toEqual([]);
+    expect(stops.map((stop) => stop.name)).toEqual(
+      expect.arrayContaining(['Close search', 'search-bar-input', 'Search']),
+    );
+    expect(session.errors).toEqual([]);
+  });
+});
