@@ -144,7 +144,7 @@ async function tabStops(page: Page, limit = 40): Promise<FocusStop[]> {
       const element = document.activeElement;
       if (!element || element === document.body) return null;
       return {
-        name: element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? '',
+        name: element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? '',
         hidden: element.closest('[aria-hidden="true"]') !== null,
       };
     });
@@ -264,7 +264,21 @@ describe('accessibility of the app in the browser', () => {
     const stops = await tabStops(page);
     expect(stops.filter((stop) => stop.hidden)).toEqual([]);
     expect(stops.map((stop) => stop.name)).toEqual(
-      expect.arrayContaining(['Close search', 'search-bar-input', 'Search']),
+      expect.arrayContaining(['search-bar-back', 'search-bar-input', 'search-bar-search']),
+    );
+    expect(stops.map((stop) => stop.name)).not.toContain('search-results');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('keeps the keyboard off the closed search bar', async () => {
+    const page = await start();
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await screenOf(page, MAIN).waitFor();
+    const stops = await tabStops(page);
+    expect(stops.length).toBeGreaterThan(0);
+    expect(stops.filter((stop) => stop.hidden)).toEqual([]);
+    expect(stops.map((stop) => stop.name).filter((name) => name.startsWith('search-bar'))).toEqual(
+      [],
     );
     expect(session.errors).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -15,6 +15,7 @@ import { toTextStyle } from '@/app/theme/fontStyle';
 import type { Theme } from '@/app/theme/types';
 import { useHolder } from '@/lib/useHolder';
 import { MaterialIcon } from '@/screens/common/Glyph';
+import { INERT_REFUSES_FOCUS, inertWhen } from '@/screens/common/inert';
 import { BACK_ICON, SEARCH_ICON } from '@/screens/common/materialGlyphs';
 import { USE_NATIVE_DRIVER } from '@/screens/common/nativeDriver';
 import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
@@ -84,6 +85,12 @@ export function SearchBar({ state, onSearchTextChanged, theme }: SearchBarProps)
     [state],
   );
 
+  // Opening focuses the field before this render lifts the closed bar's inertness; where that
+  // refuses focus, it is given again once the bar is open.
+  useLayoutEffect(() => {
+    if (open && INERT_REFUSES_FOCUS) state.focusHandle.focus();
+  }, [open, state]);
+
   const report = useRef(onSearchTextChanged);
   useEffect(() => {
     report.current = onSearchTextChanged;
@@ -125,6 +132,7 @@ export function SearchBar({ state, onSearchTextChanged, theme }: SearchBarProps)
       pointerEvents={open ? 'auto' : 'none'}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      {...inertWhen(!open)}
       onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
       style={styles.clip}
     >
@@ -154,6 +162,7 @@ export function SearchBar({ state, onSearchTextChanged, theme }: SearchBarProps)
           <TextInput
             testID="search-bar-input"
             ref={bindField}
+            accessibilityLabel="Search"
             value={text}
             onChangeText={changeText}
             placeholder="Search"

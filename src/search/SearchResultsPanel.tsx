@@ -54,7 +54,9 @@ export function SearchResultsPanel({
   return (
     <Pressable
       testID="search-results"
+      // A tap outside the results only puts the keyboard away: nothing to reach by Tab.
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={styles.backdrop}
     >
