@@ -1,16 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import type { CircularProgressProps } from './circularProgressProps';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-
-export interface CircularProgressProps {
-  readonly size: number;
-  readonly strokeWidth: number;
-  readonly color: string;
-  /** What is loading, for screen readers. */
-  readonly label?: string;
-  readonly testID?: string;
-}
 
 /** An indeterminate circular progress indicator, drawn the same on every platform. */
 export function CircularProgress({
