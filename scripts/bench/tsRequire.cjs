@@ -1,5 +1,6 @@
 // Lets the benchmarks require the app's plain TypeScript modules in Node (no bundler): strips
-// types, turns ES modules into CommonJS and resolves the "@/" alias to src/.
+// types, turns ES modules (and their dynamic imports) into CommonJS and resolves the "@/" alias
+// to src/.
 const babel = require('@babel/core');
 const Module = require('node:module');
 const { dirname, join } = require('node:path');
@@ -17,7 +18,10 @@ for (const ext of ['.ts', '.tsx']) {
       babelrc: false,
       configFile: false,
       presets: [['@babel/preset-typescript', { allExtensions: true, isTSX: ext === '.tsx' }]],
-      plugins: ['@babel/plugin-transform-modules-commonjs'],
+      plugins: [
+        join(ROOT, 'test/babel/dynamicImportToRequire.js'),
+        '@babel/plugin-transform-modules-commonjs',
+      ],
     });
     module._compile(code, filename);
   };

@@ -15,6 +15,7 @@ import { PreviewAdHost } from '@/platform/previewAds/PreviewAdHost';
 import type { ScreenSpec } from '@/config/routeEntry';
 import { loadAppFonts } from '@/platform/fonts';
 import type { PreferenceStore } from '@/platform/preferences/types';
+import { preloadMatcher } from '@/search/SearchSource';
 
 import {
   AppConfigContext,
@@ -115,7 +116,7 @@ export function AppRoot(props: AppRootProps) {
   useEffect(() => () => services.ping.splashDelays.close(), [services]);
 
   useEffect(() => {
-    preloadScreens().catch((error: unknown) =>
+    Promise.all([preloadScreens(), preloadMatcher()]).catch((error: unknown) =>
       services.platform.log.console(`Loading the screens failed: ${String(error)}`),
     );
   }, [services]);

@@ -2,7 +2,13 @@ import type { Activity } from '@/config/activity';
 import type { RouteEntry } from '@/config/routeEntry';
 import type { RouteLookup } from '@/config/routeLookup';
 
-import { matchKeys } from './tagMatcher';
+// The fuzzy matcher is not needed for the first frame: in the browser it is a chunk of its own.
+type Matcher = typeof import('./tagMatcher');
+let matcher: Matcher | null = null;
+const loadMatcher = async (): Promise<Matcher> => (matcher ??= await import('./tagMatcher'));
+
+/** Starts fetching the matcher's code without waiting for it. */
+export const preloadMatcher = (): Promise<unknown> => loadMatcher();
 
 /** One search result. */
 export interface SearchHit {
@@ -99,6 +105,7 @@ export class SearchSource {
     if (!context) throw new Error('No AppConfig in the search context');
     const index = new TagIndex(context.routes);
     if (index.keys.length === 0) return [];
+    const { matchKeys } = matcher ?? (await loadMatcher());
     const slots = matchKeys(query, index.keys).map((match) => match.index);
     const hits: SearchHit[] = [];
     for (const activities of index.activitiesOf(slots)) {
