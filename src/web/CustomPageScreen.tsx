@@ -58,6 +58,7 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
   const body = (
     <WebContent
       testID="custom-page-web-view"
+      title={activity.title}
       initialFile={activity.htmlAsset}
       options={CUSTOM_PAGE_OPTIONS}
       refreshControl={holder.refreshControl}

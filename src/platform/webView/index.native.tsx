@@ -173,6 +173,7 @@ function SdkWebView(props: WebContentProps & { readonly sdk: WebViewSdk }) {
     <NativeWebView
       ref={ref}
       testID={props.testID}
+      accessibilityLabel={props.title}
       source={source}
       originWhitelist={ORIGIN_WHITELIST}
       // Read access to the whole bundle: a page's folder and the error page's folder both.

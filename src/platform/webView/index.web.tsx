@@ -61,7 +61,7 @@ function FrameWebView(props: WebContentProps) {
     <View style={styles.fill} testID={props.testID}>
       <iframe
         ref={frameRef}
-        title="Page"
+        title={props.title ?? 'Page'}
         style={frameStyle}
         sandbox={options.javaScriptEnabled ? SCRIPTED_SANDBOX : 'allow-same-origin allow-forms'}
       />

@@ -109,6 +109,8 @@ export interface WebContentProps {
   readonly onLoadError: (url: string | null, code: number, message: string) => void;
   /** Answered synchronously: the view must not go on before it has the answer. */
   readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
+  /** What the page is, for assistive technology. */
+  readonly title?: string;
   readonly testID?: string;
 }
 

@@ -74,8 +74,9 @@ beforeEach(() => {
 
 describe('the native web view', () => {
   it('opens the packaged page from the app bundle, with read access to the whole bundle', () => {
-    renderView();
+    renderView({ title: 'Harrowby Tor' });
     expect(lastProps()).toMatchObject({
+      accessibilityLabel: 'Harrowby Tor',
       source: { uri: `file:///bundle/Gravelmoor.app/${PAGE}` },
       allowingReadAccessToURL: 'file:///bundle/Gravelmoor.app/',
       originWhitelist: ['*'],
