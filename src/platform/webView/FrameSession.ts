@@ -104,12 +104,39 @@ export class FrameSession {
     stopRefreshing: () => this.setup.refreshControl.endRefreshing(),
   };
 
+  /**
+   * The address a new frame can be created with, so the first page loads from the frame's
+   * insertion on; null when the first page is not a page of the site.
+   */
+  initialSrc(): string | null {
+    if (this.history.current !== null) return null;
+    const target = loadTargetOf(
+      fileUrlOf(this.setup.initialFile),
+      this.origin,
+      this.setup.isPackaged,
+    );
+    return target.kind === 'frame' ? target.href : null;
+  }
+
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
     const current = this.history.current;
-    if (current === null) this.open(fileUrlOf(this.setup.initialFile));
-    else this.load(current);
+    if (current !== null) {
+      this.load(current);
+      return;
+    }
+    const initialUrl = fileUrlOf(this.setup.initialFile);
+    const src = this.initialSrc();
+    if (src !== null && frame.getAttribute?.('src') === src) {
+      // Created with the first page's address: that load is under way already.
+      this.history.push(initialUrl);
+      this.events.onProgress(10);
+      this.expected = new URL(src).href;
+      this.watchNextDocument();
+    } else {
+      this.open(initialUrl);
+    }
   }
 
   detach(): void {

@@ -15,6 +15,8 @@ const packaged = new Set([A, B, ERROR]);
  */
 class FakeFrame extends EventTarget {
   readonly replaced: string[] = [];
+  /** The frame's src attribute, as the view created it. */
+  src: string | null = null;
   reloads = 0;
   private pending: string | null = null;
   private shown = 'about:blank';
@@ -54,6 +56,16 @@ class FakeFrame extends EventTarget {
     };
   }
 
+  getAttribute(name: string): string | null {
+    return name === 'src' ? this.src : null;
+  }
+
+  /** Created with `src`: that page is on its way as the frame is inserted. */
+  createdWith(src: string | null): void {
+    this.src = src;
+    this.pending = src;
+  }
+
   /** The new document is there and parsing; its load event is still to come. */
   commit(): void {
     if (this.pending === null) throw new Error('No load in progress');
@@ -78,7 +90,7 @@ class FakeFrame extends EventTarget {
 }
 let frame: FakeFrame;
 
-function startSession() {
+function startSession(options: { createdWithSrc?: boolean } = {}) {
   frame = new FakeFrame();
   const reported: string[] = [];
   const events: FrameEvents = {
@@ -98,6 +110,7 @@ function startSession() {
     isPackaged: (path) => packaged.has(path),
   });
   session.setEvents(events);
+  if (options.createdWithSrc) frame.createdWith(session.initialSrc());
   session.attach(frame as unknown as HTMLIFrameElement);
   return { session, reported, controller: session.controller };
 }
@@ -112,6 +125,17 @@ describe('FrameSession', () => {
     expect(reported).toEqual(['progress 10', 'progress 100', `finished file:///${A}`]);
     await expect(controller.currentUrl()).resolves.toBe(`file:///${A}`);
     await expect(controller.canMove(-1)).resolves.toBe(false);
+  });
+
+  it('takes over the first load of a frame created with its page, without starting another', async () => {
+    const { reported, controller, session } = startSession({ createdWithSrc: true });
+    expect(frame.src).toBe(`${ORIGIN}/${A}`);
+    expect(frame.replaced).toEqual([]);
+    frame.land();
+    expect(reported).toEqual(['progress 10', 'progress 100', `finished file:///${A}`]);
+    await expect(controller.currentUrl()).resolves.toBe(`file:///${A}`);
+    // Only a frame's very first page can come from its src.
+    expect(session.initialSrc()).toBeNull();
   });
 
   it('reports a missing file after the request, keeps its entry, and steps over it back', async () => {

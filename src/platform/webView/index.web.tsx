@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -26,9 +26,13 @@ function FrameWebView(props: WebContentProps) {
   const [session] = useState(
     () => new FrameSession({ initialFile: props.initialFile, options, refreshControl, isPackaged }),
   );
+  // The frame starts on its first page as it is inserted, not an empty document first.
+  const [initialSrc] = useState(() => session.initialSrc() ?? undefined);
 
-  // Before the attach below, so the first load already reports to this view's handlers.
-  useEffect(() => {
+  // Layout effects, run in the commit that inserts the frame: its first page is loading from
+  // then on, and its load event must find the session attached. Events first, so that load
+  // already reports to this view's handlers.
+  useLayoutEffect(() => {
     session.setEvents({
       onProgress,
       onLoadFinished,
@@ -39,7 +43,7 @@ function FrameWebView(props: WebContentProps) {
   }, [session, onProgress, onLoadFinished, onLoadError, onNavigationRequest]);
 
   const created = useRef(onCreated);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     session.attach(frame);
@@ -61,6 +65,7 @@ function FrameWebView(props: WebContentProps) {
     <View style={styles.fill} testID={props.testID}>
       <iframe
         ref={frameRef}
+        src={initialSrc}
         title={props.title ?? 'Page'}
         style={frameStyle}
         sandbox={options.javaScriptEnabled ? SCRIPTED_SANDBOX : 'allow-same-origin allow-forms'}
