@@ -6,12 +6,11 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { PAGE_CONTENT } from '@/config/build/content';
 
 import { openApp } from './support/browser';
-import type { AppSession } from './support/browser';
+import type { AppSession, PageStep } from './support/browser';
 import {
   FrameNavigations,
   HeldFile,
   OFFLINE_ERROR_LINE,
-  PreparedService,
   RequestLog,
   editedFile,
   isLocal,
@@ -20,7 +19,6 @@ import {
   remotePages,
   unreachable,
 } from './support/faults';
-import type { PageStep } from './support/faults';
 import { analyticsEvents, openedUrls, recordWindowOpen, waitFor } from './support/journey';
 import { KorvaneService } from './support/service';
 
@@ -98,10 +96,7 @@ describe('without a connection', () => {
   it('starts and works throughout, logging the failed requests instead of showing them', async () => {
     const aborted: string[] = [];
     // The ad networks cannot fill either.
-    session = await openApp({
-      service: new PreparedService([offline(aborted)]),
-      query: '?ads=fail',
-    });
+    session = await openApp({ prepare: [offline(aborted)], query: '?ads=fail' });
     const { page, service } = session;
 
     // Without a ping answer the splash waits its own drawn delay, 6 to 12 s.
@@ -217,9 +212,13 @@ describe('an AdMob start that never answers', () => {
   });
 
   it('is given up on, and the app opens home', async () => {
-    const service = new PreparedService([previewAds({ adMobStart: 'silent' })]);
+    const service = new KorvaneService();
     service.pingReply = { splashDelayMin: 0, splashDelayMax: 0 };
-    session = await openApp({ service, query: '?ads=fail' });
+    session = await openApp({
+      service,
+      prepare: [previewAds({ adMobStart: 'silent' })],
+      query: '?ads=fail',
+    });
     const { page } = session;
     // Loose: the start-up waits a few seconds for AdMob; the machine may be slow besides.
     await screenOf(page, HOME).waitFor({ timeout: 15_000 });
@@ -260,10 +259,14 @@ describe('the signing key', () => {
     },
   ])('leaves the page only as a signature when reports are $reports', async ({ steps }) => {
     const requests = new RequestLog();
-    const service = new PreparedService([requests.step, ...steps]);
+    const service = new KorvaneService();
     // An AdMob interstitial before home: its impression sends the one signed report.
     service.pingReply = { splashDelayMin: 1200, splashDelayMax: 1200 };
-    session = await openApp({ service, query: '?ads=admob-only&adLatency=100' });
+    session = await openApp({
+      service,
+      prepare: [requests.step, ...steps],
+      query: '?ads=admob-only&adLatency=100',
+    });
     const { page } = session;
     await page.getByTestId('preview-interstitial').waitFor();
     const isReport = (url: string) => new URL(url).pathname === '/v3/event/';
@@ -306,14 +309,13 @@ interface PageSession {
 async function atWalksCard(steps: readonly PageStep[] = []): Promise<PageSession> {
   const navigations = new FrameNavigations();
   const requests = new RequestLog();
-  const service = new PreparedService([
-    remotePages([SERVICE_HOST]),
-    navigations.step,
-    requests.step,
-    ...steps,
-  ]);
+  const service = new KorvaneService();
   service.pingReply = { splashDelayMin: 0, splashDelayMax: 0 };
-  const session = await openApp({ service, query: '?ads=none' });
+  const session = await openApp({
+    service,
+    prepare: [remotePages([SERVICE_HOST]), navigations.step, requests.step, ...steps],
+    query: '?ads=none',
+  });
   const { page } = session;
   await recordWindowOpen(page);
   await screenOf(page, HOME).waitFor();

@@ -18,12 +18,17 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** A set-up step on the page, run before the app is loaded. */
+export type PageStep = (page: Page) => Promise<unknown>;
+
 export interface SessionOptions {
   /** Query string for the app URL, e.g. "?ads=fail". */
   readonly query?: string;
   readonly service?: KorvaneService;
   /** Holds back the app's scripts until `releaseScripts`, to look at the page before they run. */
   readonly holdScripts?: boolean;
+  /** Routes and init scripts to put in place before the app's first request. */
+  readonly prepare?: readonly PageStep[];
 }
 
 const PHONE = { width: 360, height: 740 };
@@ -52,6 +57,8 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
   const page = await context.newPage();
   const service = options.service ?? new KorvaneService();
   await service.install(page);
+  // After the service's routes, so theirs are asked first (the newest route answers first).
+  for (const step of options.prepare ?? []) await step(page);
   const held: Route[] = [];
   let holding = options.holdScripts === true;
   if (holding) {

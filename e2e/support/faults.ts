@@ -2,25 +2,8 @@ import type { Page, Request, Route } from 'playwright-core';
 
 import type { PreviewAdOverrides } from '@/platform/previewAds/settings';
 
+import type { PageStep } from './browser';
 import { baseUrl } from './serverInfo';
-import { KorvaneService } from './service';
-
-export type PageStep = (page: Page) => Promise<unknown>;
-
-/**
- * The service, plus steps that must be in place before the app's first request: routes made
- * after the service's own take precedence over it (playwright asks the newest route first).
- */
-export class PreparedService extends KorvaneService {
-  constructor(private readonly steps: readonly PageStep[]) {
-    super();
-  }
-
-  override async install(page: Page): Promise<void> {
-    await super.install(page);
-    for (const step of this.steps) await step(page);
-  }
-}
 
 /** The line Chromium logs for every request that fails at the network level. */
 export const OFFLINE_ERROR_LINE = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';

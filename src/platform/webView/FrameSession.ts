@@ -132,8 +132,7 @@ export class FrameSession {
       // Created with the first page's address: that load is under way already.
       this.history.push(initialUrl);
       this.events.onProgress(10);
-      this.expected = new URL(src).href;
-      this.watchNextDocument();
+      this.awaitDocument(src);
     } else {
       this.open(initialUrl);
     }
@@ -195,8 +194,7 @@ export class FrameSession {
       // A move to another fragment of the page shown fires no load event.
       this.finishLoad();
     } else {
-      this.expected = new URL(target.href).href;
-      this.watchNextDocument();
+      this.awaitDocument(target.href);
     }
   }
 
@@ -208,9 +206,8 @@ export class FrameSession {
     const target = loadTargetOf(current, this.origin, this.setup.isPackaged);
     if (target.kind === 'frame' && this.shownHref(win) === new URL(target.href).href) {
       this.events.onProgress(10);
-      this.expected = new URL(target.href).href;
       this.navigateItself(() => win.location.reload());
-      this.watchNextDocument();
+      this.awaitDocument(target.href);
     } else {
       this.load(current);
     }
@@ -241,6 +238,12 @@ export class FrameSession {
     } catch {
       return null; // another origin
     }
+  }
+
+  /** A load of `href` is under way: its document is watched as it comes, its load expected. */
+  private awaitDocument(href: string): void {
+    this.expected = new URL(href).href;
+    this.watchNextDocument();
   }
 
   /**
