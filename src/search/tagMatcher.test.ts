@@ -33,10 +33,10 @@ describe('scoreKey', () => {
     { about: 'equal apart from letter case', query: 'Walking MAPS', key: 'walking maps', score: 0 },
     { about: 'equal once the key is trimmed', query: 'maps', key: '  maps  ', score: 0 },
     {
-      about: 'exact occurrence at the start (Fuse floor)',
+      about: 'exact occurrence at the start',
       query: 'walk',
       key: 'walking maps',
-      score: 0.001,
+      score: 0,
     },
     { about: 'the query is not trimmed', query: 'maps ', key: 'maps', score: 0.2 },
     { about: 'a single space finds a space', query: ' ', key: 'walking maps', score: 0.07 },
@@ -96,11 +96,12 @@ describe('scoreKey', () => {
 
 describe('matchKeys', () => {
   it('orders by score and keeps the key order among equal scores', () => {
-    const keys = ['heats', 'moor maps', 'maps', 'mapsx', 'xmaps', 'bus', 'maps'];
+    const keys = ['heats', 'moor maps', 'mapsx', 'maps', 'xmaps', 'bus', 'maps'];
+    // A key starting with the query ties with one equal to it: the keys' order decides.
     expect(matchKeys('maps', keys)).toEqual([
       { index: 2, score: 0 },
+      { index: 3, score: 0 },
       { index: 6, score: 0 },
-      { index: 3, score: 0.001 },
       { index: 4, score: 0.01 },
       { index: 1, score: 0.05 },
     ]);
@@ -146,7 +147,7 @@ function formulaScore(query: string, key: string): number | null {
   }
   // Exact scores: compare e/len + p/100 ≤ 0.3 without floating-point noise.
   if (best > 0.3 + 1e-9) return null;
-  return Math.max(0.001, Math.round(best * 1e6) / 1e6);
+  return Math.round(best * 1e6) / 1e6;
 }
 
 function seededRandom(seed: number) {

@@ -16,7 +16,10 @@ const LAST_POSITION = Math.floor(MATCH_THRESHOLD * DISTANCE);
  * distinct exact scores differ by at least 1/3200, so this slack admits exact ties only.
  */
 const SCORE_SLACK = 1e-9;
-/** Fuse reports every match short of equality as at least this. */
+/**
+ * Fuse reports every match short of equality as at least this, an exact occurrence at the start
+ * included; every other true score is at least 0.01.
+ */
 const FUSE_SCORE_FLOOR = 0.001;
 
 export interface KeyMatch {
@@ -73,13 +76,13 @@ function bitapScore(query: string, key: string): number | null {
 
 /** The true score of a key that matched with `reported`. */
 function confirmedScore(query: string, key: string, reported: number): number {
-  // 0 is equality and the floor an exact occurrence at the start: nothing can score lower.
-  if (reported <= FUSE_SCORE_FLOOR) return reported;
+  // The floor is an exact occurrence at the start, whose score e/len + p/100 is 0.
+  if (reported <= FUSE_SCORE_FLOOR) return 0;
   // An exact occurrence at p scores p/100 and any candidate with an error at least 1/len, so an
   // occurrence with p/100 ≤ 1/len is the best match and Fuse need not be asked again.
   const exactAt = key.indexOf(query);
   if (exactAt >= 0 && exactAt <= LAST_POSITION && exactAt * query.length <= DISTANCE) {
-    return Math.max(FUSE_SCORE_FLOOR, clean(exactAt / DISTANCE));
+    return clean(exactAt / DISTANCE);
   }
   if (!matchesWithin(query, key, reported - 2 * SCORE_SLACK).isMatch) return clean(reported);
   const scores = possibleScoresBelow(query.length, reported);
@@ -90,7 +93,7 @@ function confirmedScore(query: string, key: string, reported: number): number {
     if (matchesWithin(query, key, scores[middle]).isMatch) high = middle;
     else low = middle + 1;
   }
-  return Math.max(FUSE_SCORE_FLOOR, clean(scores[low]));
+  return clean(scores[low]);
 }
 
 /**
@@ -106,9 +109,8 @@ function wordRuleScore(query: string, key: string): number | null {
  * The score of one key for the query, or null when it does not match: 0 when both are equal,
  * else e/len + p/100 for the best occurrence with e errors at position p, up to 0.3. Letter case
  * is ignored and so is the white space around the key; a blank key never matches.
- *
- * An exact occurrence at the start of a longer key scores 0.001 rather than 0 (Fuse's floor), so
- * a key equal to the query always sorts first; any other score is at least 0.01.
+ * An exact occurrence at the start of a longer key scores 0 as well, so it ties with a key equal
+ * to the query and the keys' order decides between them.
  */
 export function scoreKey(query: string, key: string): number | null {
   const text = key.trim().toLowerCase();
