@@ -1,4 +1,5 @@
 import { clock } from '@/platform/clock';
+import { MAX_TIMER_DELAY_MS } from '@/platform/clock/shared';
 
 describe('clock', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') }));
@@ -23,5 +24,38 @@ describe('clock', () => {
 
     expect(fired).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  // The platform's timers (and Jest's, which copy them) fire at once beyond 2^31 − 1 ms.
+  it.each([
+    ['the longest single timer', MAX_TIMER_DELAY_MS],
+    ['one past it', MAX_TIMER_DELAY_MS + 1],
+    ['a ping reply of 2200000000', 2_200_000_000],
+    ['three whole links and a bit', 3 * MAX_TIMER_DELAY_MS + 5],
+  ])('waits the full time of %s', (_case, delay) => {
+    const fired = jest.fn();
+    clock.setTimeout(fired, delay);
+
+    jest.advanceTimersByTime(delay - 1);
+    expect(fired).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(fired).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(3 * MAX_TIMER_DELAY_MS);
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['in its first link', 1000],
+    ['in a later link', MAX_TIMER_DELAY_MS + 1000],
+  ])('cancels a long timer %s', (_case, elapsed) => {
+    const fired = jest.fn();
+    const handle = clock.setTimeout(fired, 2 * MAX_TIMER_DELAY_MS + 10);
+
+    jest.advanceTimersByTime(elapsed);
+    clock.clearTimeout(handle);
+    jest.advanceTimersByTime(3 * MAX_TIMER_DELAY_MS);
+
+    expect(fired).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
