@@ -4,12 +4,12 @@ import { createFakePlatform } from '@test/fakes/platformBundle';
 
 import { InterstitialManager } from '@/ads/InterstitialManager';
 
-import { PingService, REPING_INTERVAL_MS } from './PingService';
+import { PING_ANSWER_LIMIT_MS, PingService, REPING_INTERVAL_MS } from './PingService';
+import { MAX_INTERSTITIAL_DELAY_MS, MAX_SPLASH_DELAY_MS } from './remoteBounds';
 
 const SEED = fuzzSeed(0x9e3779b9);
 const CASES = 10_000;
 const INITIAL_DELAY = 60000;
-const HOUR = 60 * 60 * 1000;
 
 const config = {
   baseUrl: 'https://svc.example/',
@@ -211,10 +211,9 @@ function generate(rng: Rng, index: number): Case {
     outcomeOf(first).failed !== 'maybe' && outcomeOf(overlapping).failed !== 'maybe';
   return rng.oneOf<Case>([
     [90, () => ({ first })],
-    [
-      7,
-      () => ({ first, slowMs: rng.pick([60_000, 29 * 60_000, 31 * 60_000, 2 * HOUR, 72 * HOUR]) }),
-    ],
+    [5, () => ({ first, slowMs: rng.pick([1_000, 30_000, PING_ANSWER_LIMIT_MS - 1]) })],
+    // Past the time limit, but answered before the next ping is due.
+    [2, () => ({ first, slowMs: rng.pick([PING_ANSWER_LIMIT_MS, 20 * 60_000, 29 * 60_000]) })],
     [canOverlap ? 3 : 0, () => ({ first, overlapping })],
   ]);
 }
@@ -235,6 +234,8 @@ function describeCase(c: Case): string {
 
 // ---- The oracle: what a reply must do, step by step in the documented order. ----
 
+const bounded = (value: number, max: number) => Math.min(Math.max(value, 0), max);
+
 const isInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.floor(value) === value;
 
@@ -245,7 +246,11 @@ const isExactRange = (min: number, max: number) =>
 interface Outcome {
   readonly enabled?: boolean;
   readonly delay?: number;
+  /** The line that says the remote delay was taken in to its bounds. */
+  readonly delayLine?: string;
+  /** The range the published value must lie in, after its bounds. */
   readonly splash?: { readonly min: number; readonly max: number };
+  readonly rawSplash?: { readonly min: number; readonly max: number };
   /** The parsed reply as logged; undefined when it could not be. */
   readonly logged?: string;
   /** An error line must follow (or, for `failed: 'maybe'`, may follow on a too wide range). */
@@ -279,17 +284,25 @@ function outcomeOf(a: Answer): Outcome {
   ) {
     return { logged, enabled, failed: true };
   }
-  const delay = isInteger(interstitialDelay) ? interstitialDelay : undefined;
+  const remoteDelay = isInteger(interstitialDelay) ? interstitialDelay : undefined;
+  const delay =
+    remoteDelay === undefined ? undefined : bounded(remoteDelay, MAX_INTERSTITIAL_DELAY_MS);
+  const delayLine =
+    remoteDelay !== undefined && delay !== remoteDelay
+      ? `interstitialDelay ${remoteDelay} is out of range 0..${MAX_INTERSTITIAL_DELAY_MS}: taken as ${delay}`
+      : undefined;
   if (min === null || min === undefined || max === null || max === undefined) {
-    return { logged, enabled, delay, failed: false };
+    return { logged, enabled, delay, delayLine, failed: false };
   }
   if (!isInteger(min) || !isInteger(max) || max < min)
-    return { logged, enabled, delay, failed: true };
+    return { logged, enabled, delay, delayLine, failed: true };
   return {
     logged,
     enabled,
     delay,
-    splash: { min, max },
+    delayLine,
+    splash: { min: bounded(min, MAX_SPLASH_DELAY_MS), max: bounded(max, MAX_SPLASH_DELAY_MS) },
+    rawSplash: { min, max },
     failed: isExactRange(min, max) ? false : 'maybe',
   };
 }
@@ -298,6 +311,7 @@ function outcomeOf(a: Answer): Outcome {
 function expectedLines(outcome: Outcome, drew: boolean): unknown[] {
   if (outcome.rejectLine !== undefined) return [outcome.rejectLine];
   const lines: unknown[] = outcome.logged !== undefined ? [outcome.logged] : [];
+  if (outcome.delayLine !== undefined) lines.push(outcome.delayLine);
   if (outcome.failed === true || (outcome.failed === 'maybe' && !drew)) {
     lines.push(expect.stringMatching(/Error/));
   }
@@ -373,11 +387,14 @@ describe('PingService with generated replies', () => {
       await settle();
 
       const completed: Answer[] = [];
+      // Past its time limit a ping counts as failed and its answer is ignored.
+      const expired = c.slowMs !== undefined && c.slowMs >= PING_ANSWER_LIMIT_MS;
       if (c.slowMs !== undefined) {
-        // No time-out: nothing is armed while the request waits, however long.
+        // Only the time limit is armed while the request waits.
         observed.timersWhileWaiting = clock.pendingTimers;
-        expected.timersWhileWaiting = 0;
+        expected.timersWhileWaiting = 1;
         clock.advance(c.slowMs);
+        await settle();
         observed.sentWhileWaiting = http.requests.length - requests - 1;
         expected.sentWhileWaiting = 0;
       }
@@ -388,20 +405,25 @@ describe('PingService with generated replies', () => {
         await settle();
         observed.resumed = new URL(http.requests.at(-1)!).searchParams.get('f');
         observed.timersWhileFirstWaits = clock.pendingTimers;
-        Object.assign(expected, { resumed: '1', timersWhileFirstWaits: 1 });
+        // The second's re-ping timer and the first's time limit.
+        Object.assign(expected, { resumed: '1', timersWhileFirstWaits: 2 });
         completed.push(c.overlapping);
       }
       if (waits) {
         http.settlePending(toFake(c.first));
         await settle();
       }
-      completed.push(c.first);
+      if (!expired) completed.push(c.first);
 
       // Address lines come first (the first request still waits when the second is sent).
       const drawn = published.slice(values);
       const expectedLog: unknown[] = http.requests
         .slice(requests)
         .map((url) => `Ping url -> ${url}`);
+      if (expired) expectedLog.push(`Error: Ping got no answer within ${PING_ANSWER_LIMIT_MS} ms`);
+      // A drawn delay beyond its bounds logs a line; one that comes out at a bound may have.
+      let clampLinesAtLeast = 0;
+      let clampLinesAtMost = 0;
       const expectedDraws: string[] = [];
       const observedDraws: string[] = [];
       for (const reply of completed) {
@@ -413,7 +435,15 @@ describe('PingService with generated replies', () => {
         if (splash && (outcome.failed === false || drew)) {
           expectedDraws.push(inRange(splash));
           if (drawn.length > observedDraws.length) {
-            observedDraws.push(drawnAs(drawn[observedDraws.length], splash));
+            const value = drawn[observedDraws.length];
+            observedDraws.push(drawnAs(value, splash));
+            const raw = outcome.rawSplash!;
+            const outside = raw.max < 0 || raw.min > MAX_SPLASH_DELAY_MS;
+            const atBound =
+              (value === 0 && raw.min < 0) ||
+              (value === MAX_SPLASH_DELAY_MS && raw.max > MAX_SPLASH_DELAY_MS);
+            if (outside) clampLinesAtLeast++;
+            if (outside || atBound) clampLinesAtMost++;
           }
         }
         if (outcome.enabled !== undefined) enabled = outcome.enabled;
@@ -421,8 +451,16 @@ describe('PingService with generated replies', () => {
       }
       observedDraws.push(...drawn.slice(observedDraws.length).map(String));
 
+      const caseLines = log.consoleLines.slice(lines);
+      const isClampLine = (line: string) => /^splashDelay \S+ is out of range/.test(line);
+      const clampLines = caseLines.filter(isClampLine).length;
+      observed.splashClampLines = clampLines;
+      expected.splashClampLines =
+        clampLines >= clampLinesAtLeast && clampLines <= clampLinesAtMost
+          ? clampLines
+          : `${clampLinesAtLeast}..${clampLinesAtMost}`;
       Object.assign(observed, {
-        log: log.consoleLines.slice(lines),
+        log: caseLines.filter((line) => !isClampLine(line)),
         draws: observedDraws,
         isEnabled: service.isEnabled,
         interstitialDelay: interstitials.delay,

@@ -3,7 +3,7 @@ import type { FakeHttpAnswer } from '@test/fakes/FakeHttp';
 
 import { InterstitialManager } from '@/ads/InterstitialManager';
 
-import { PingService, REPING_INTERVAL_MS } from './PingService';
+import { PING_ANSWER_LIMIT_MS, PingService, REPING_INTERVAL_MS } from './PingService';
 
 const config = {
   baseUrl: 'https://svc.example/ignored/path',
@@ -172,20 +172,93 @@ describe('PingService', () => {
     expect(platform.clock.pendingTimers).toBe(1);
   });
 
-  it('a ping that never answers blocks nothing and leaves no timer; a resume pings again', async () => {
-    const { platform } = start({ hang: true });
+  it('counts a ping without an answer after 60 s as failed, re-arms and ignores the late answer', async () => {
+    const { platform, service, interstitials } = start({ hang: true });
     await settle();
     expect(platform.http.pendingUrls).toHaveLength(1);
-    expect(platform.clock.pendingTimers).toBe(0);
+    platform.clock.advance(PING_ANSWER_LIMIT_MS - 1);
+    await settle();
+    expect(platform.log.consoleLines).toHaveLength(1);
+
+    platform.clock.advance(1);
+    await settle();
+    expect(platform.log.consoleLines.at(-1)).toBe('Error: Ping got no answer within 60000 ms');
+    expect(platform.clock.pendingTimers).toBe(1);
+
+    // The late answer changes nothing and logs nothing.
+    platform.http.settlePending({ body: '{"isEnabled":false,"interstitialDelay":5}' });
+    await settle();
+    expect(service.isEnabled).toBe(true);
+    expect(interstitials.delay).toBe(60000);
+    expect(platform.log.consoleLines).toHaveLength(2);
+    expect(platform.clock.pendingTimers).toBe(1);
+
+    // The cadence goes on from the time-out.
+    platform.clock.advance(REPING_INTERVAL_MS);
+    await settle();
+    expect(platform.http.requests).toHaveLength(2);
+  });
+
+  it('a resume while a ping hangs pings again; each keeps its own time limit', async () => {
+    const { platform } = start({ hang: true });
+    await settle();
+    platform.clock.advance(30_000);
     platform.lifecycle.emit('paused');
     platform.lifecycle.emit('resumed');
     await settle();
     expect(platform.http.requests).toHaveLength(2);
-    expect(platform.clock.pendingTimers).toBe(1);
-    // The late reply re-arms once more; still only one timer pending.
-    platform.http.settlePending({ body: '{"isEnabled":false}' });
+    // The re-ping timer of the answered second, and the first's time limit.
+    expect(platform.clock.pendingTimers).toBe(2);
+    // The first runs out and re-arms: still one re-ping timer.
+    platform.clock.advance(30_000);
     await settle();
+    expect(platform.log.consoleLines.at(-1)).toMatch(/no answer within/);
     expect(platform.clock.pendingTimers).toBe(1);
+  });
+
+  const DAY = 24 * 60 * 60 * 1000;
+  it.each([
+    { delay: -9007199254740991, applied: 0 },
+    { delay: -1, applied: 0 },
+    { delay: 0, applied: 0 },
+    { delay: DAY, applied: DAY },
+    { delay: DAY + 1, applied: DAY },
+    { delay: 1e308, applied: DAY },
+  ])('takes an interstitialDelay of $delay as $applied', async ({ delay, applied }) => {
+    const { platform, interstitials } = start({ body: `{"interstitialDelay":${delay}}` });
+    await settle();
+    expect(interstitials.delay).toBe(applied);
+    const clamped = platform.log.consoleLines.filter((line) =>
+      line.startsWith('interstitialDelay'),
+    );
+    expect(clamped).toEqual(
+      applied === delay
+        ? []
+        : [`interstitialDelay ${delay} is out of range 0..${DAY}: taken as ${applied}`],
+    );
+  });
+
+  it.each([
+    { min: 2147483647, max: 2147483647, published: 30000 },
+    { min: 2200000000, max: 2200000000, published: 30000 },
+    { min: 30001, max: 30001, published: 30000 },
+    { min: 30000, max: 30000, published: 30000 },
+    { min: -9007199254740991, max: -9007199254740991, published: 0 },
+    { min: -1, max: -1, published: 0 },
+    { min: 0, max: 0, published: 0 },
+  ])('publishes a splash delay of $min as $published', async ({ min, max, published }) => {
+    const { platform, delays, listen } = start({
+      body: `{"splashDelayMin":${min},"splashDelayMax":${max}}`,
+    });
+    await settle();
+    listen();
+    expect(delays).toEqual([published]);
+    const clamped = platform.log.consoleLines.filter((line) => line.startsWith('splashDelay'));
+    expect(clamped).toEqual(
+      published === min
+        ? []
+        : [`splashDelay ${min} is out of range 0..30000: taken as ${published}`],
+    );
   });
 
   it('publishes splash delays before the splash listens and drops them after it cancelled', async () => {

@@ -9,9 +9,18 @@ import type { LifecyclePort, LifecycleState } from '@/platform/lifecycle/types';
 import type { LogPort } from '@/platform/log/types';
 import type { RandomPort } from '@/platform/random/types';
 
+import { MAX_INTERSTITIAL_DELAY_MS, MAX_SPLASH_DELAY_MS, withinBounds } from './remoteBounds';
+
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const REPING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping without an answer by then counts as failed, so a hung request cannot stop the cadence. */
+export const PING_ANSWER_LIMIT_MS = 60 * 1000;
+
+/** One ping's request; once past its time limit its answer, if any, is ignored. */
+interface Attempt {
+  expired: boolean;
+}
 
 export interface PingServiceDeps {
   readonly http: HttpPort;
@@ -67,7 +76,7 @@ export class PingService {
   async ping(): Promise<void> {
     const { log } = this.deps;
     try {
-      await this.pingOnce();
+      await this.answeredInTime();
     } catch (error) {
       log.console(String(error));
     }
@@ -75,7 +84,23 @@ export class PingService {
     this.repingTimer = this.deps.clock.setTimeout(() => void this.ping(), REPING_INTERVAL_MS);
   }
 
-  private async pingOnce(): Promise<void> {
+  private async answeredInTime(): Promise<void> {
+    const { clock } = this.deps;
+    const attempt: Attempt = { expired: false };
+    let expire: (error: Error) => void = () => {};
+    const late = new Promise<never>((_, reject) => (expire = reject));
+    const limit = clock.setTimeout(() => {
+      attempt.expired = true;
+      expire(new Error(`Ping got no answer within ${PING_ANSWER_LIMIT_MS} ms`));
+    }, PING_ANSWER_LIMIT_MS);
+    try {
+      await Promise.race([this.pingOnce(attempt), late]);
+    } finally {
+      clock.clearTimeout(limit);
+    }
+  }
+
+  private async pingOnce(attempt: Attempt): Promise<void> {
     const { clock, http, log, random } = this.deps;
     const launch = this.launchFlag;
     this.launchFlag = false;
@@ -90,7 +115,10 @@ export class PingService {
     ]);
     log.console(`Ping url -> ${url}`);
     const response = await http.get(url);
-    const reply: unknown = JSON.parse(await response.text());
+    const text = await response.text();
+    // Counted as failed already: the cadence went on without it.
+    if (attempt.expired) return;
+    const reply: unknown = JSON.parse(text);
     log.console(JSON.stringify(reply));
     if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
       throw new TypeError(`Ping reply is not a JSON object: ${JSON.stringify(reply)}`);
@@ -104,7 +132,10 @@ export class PingService {
     }
     const delay = values.interstitialDelay;
     if (delay != null) {
-      this.interstitials.setDelay(requireInteger('interstitialDelay', delay));
+      const ms = requireInteger('interstitialDelay', delay);
+      this.interstitials.setDelay(
+        withinBounds('interstitialDelay', ms, MAX_INTERSTITIAL_DELAY_MS, log),
+      );
     }
     const min = values.splashDelayMin;
     const max = values.splashDelayMax;
@@ -116,7 +147,7 @@ export class PingService {
       if (!(drawn >= low && drawn <= high)) {
         throw new RangeError(`Cannot draw a splash delay between ${low} and ${high}`);
       }
-      this.splashDelays.publish(drawn);
+      this.splashDelays.publish(withinBounds('splashDelay', drawn, MAX_SPLASH_DELAY_MS, log));
     }
   }
 
