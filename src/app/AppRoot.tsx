@@ -1,8 +1,4 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -28,20 +24,13 @@ import {
 import type { NavigationTools } from './appContext';
 import type { AppServices } from './AppServices';
 import { ActivityRouteObserver } from './navigation/ActivityRouteObserver';
-import { BackDispatcher } from './navigation/BackDispatcher';
-import { MediaState } from './navigation/MediaState';
 import { diffStacks, notify } from './navigation/NavigatorObserver';
 import type { NavigatorObserver, RouteInfo } from './navigation/NavigatorObserver';
 import { OrientationObserver } from './navigation/OrientationObserver';
-import {
-  createStackNavigator,
-  PageRegistry,
-  pageIdsOf,
-  stackOf,
-  UNNAMED_PAGE,
-} from './navigation/stackNavigator';
+import { pageIdsOf, stackOf, UNNAMED_PAGE } from './navigation/stackNavigator';
 import type { StackParams } from './navigation/stackNavigator';
 import { PhoneColumn } from './PhoneColumn';
+import { createRootState } from './rootState';
 import { buildRouteTable, homeActivityOf, initialRouteOf } from './routeTable';
 import type { RouteTableEntry } from './routeTable';
 import { preloadScreens, ScreenForSpec } from './ScreenForSpec';
@@ -65,17 +54,7 @@ export interface AppRootProps {
 /** Per-root objects: created with the root's state and kept while it lives. */
 function useRootState(props: AppRootProps) {
   const { config, services } = props;
-  const [state] = useState(() => {
-    services.afterDrawHook.store(config.afterDraw);
-    const ref = createNavigationContainerRef<StackParams>();
-    const pages = new PageRegistry();
-    const navigator = createStackNavigator(ref, pages);
-    const media = new MediaState(services.platform.orientation);
-    const back = new BackDispatcher(services.platform.backHandler, navigator, (error) =>
-      services.platform.log.console(String(error)),
-    );
-    return { ref, pages, navigator, media, back };
-  });
+  const [state] = useState(() => createRootState(config, services));
   return state;
 }
 

@@ -20,4 +20,6 @@ export interface AppServices {
   readonly banners: BannerManager;
   readonly nativeAds: NativeAdManager;
   readonly ping: PingService;
+  /** The guarded zone's handling of an uncaught error: it goes to error reporting, unseen. */
+  readonly reportError: (error: unknown) => void;
 }

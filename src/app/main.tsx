@@ -106,6 +106,8 @@ function createServices(input: ZoneInput): AppServices {
     banners: new BannerManager(),
     nativeAds: new NativeAdManager(platform.random),
     ping,
+    reportError: (error) =>
+      void input.reporting.capture(error, error instanceof Error ? error.stack : undefined),
   };
 }
 

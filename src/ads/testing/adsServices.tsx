@@ -40,6 +40,7 @@ export function adsServices() {
     banners: new BannerManager(),
     nativeAds: new NativeAdManager(platform.random),
     ping: PingService.create(interstitials, config.ping, platform),
+    reportError: jest.fn(),
   };
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={METRICS}>

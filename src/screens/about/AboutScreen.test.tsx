@@ -43,18 +43,29 @@ describe('about screen', () => {
     const harness = await showAbout();
     await act(async () => fireEvent.press(aboutScreen().getByLabelText(DEVELOPER_PAGE_LABEL)));
     expect(harness.platform.urlLauncher.opened).toEqual([URL]);
-    expect(harness.platform.log.consoleLines).not.toContain(`Could not launch ${URL}`);
+    expect(harness.services.reportError).not.toHaveBeenCalled();
   });
 
-  it('logs "Could not launch" and changes nothing on screen when no app can open it', async () => {
+  it('reports "Could not launch" as an uncaught error and changes nothing on screen when no app can open it', async () => {
     const harness = await showAbout({}, new FakeUrlLauncher([]));
     const before = screen.toJSON();
     await act(async () => fireEvent.press(aboutScreen().getByLabelText(DEVELOPER_PAGE_LABEL)));
     expect(harness.platform.urlLauncher.asked).toEqual([URL]);
     expect(harness.platform.urlLauncher.opened).toEqual([]);
-    expect(harness.platform.log.consoleLines).toContain(`Could not launch ${URL}`);
+    expect(harness.services.reportError).toHaveBeenCalledTimes(1);
+    expect(harness.services.reportError).toHaveBeenCalledWith(new Error(`Could not launch ${URL}`));
     expect(screen.toJSON()).toEqual(before);
     expect(harness.stack()).toEqual([HOME, '/about']);
+  });
+
+  it.each([
+    ['empty', '', '\u200b'],
+    ['given', 'On the high moor', 'On the high moor'],
+  ])('keeps the line of a subtitle that is %s', async (_case, subtitle, shown) => {
+    await showAbout({ subtitle });
+    expect(aboutScreen().getByTestId('about-subtitle').props.children).toBe(shown);
+    // This build has no description text: its line stays too.
+    expect(aboutScreen().getByTestId('about-description').props.children).toBe('\u200b');
   });
 
   it.each([

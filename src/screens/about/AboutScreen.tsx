@@ -14,6 +14,9 @@ import { launchExternal } from '@/web/launchExternal';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
+/** An empty text still takes its line, as on a phone: a browser gives an empty one no height. */
+const lineOf = (text: string) => text || '\u200b';
+
 export interface AboutScreenProps {
   readonly activity: AboutActivity;
   /** Made new with each about screen. */
@@ -27,7 +30,7 @@ export function AboutScreen(props: AboutScreenProps) {
 
 function AboutBody({ activity, scrollPosition }: AboutScreenProps) {
   const config = useAppConfig();
-  const { platform } = useServices();
+  const { platform, reportError } = useServices();
   const theme = useScreenTheme();
   const [regionHeight, setRegionHeight] = useState(0);
   const { textTheme, colorScheme } = theme;
@@ -37,10 +40,9 @@ function AboutBody({ activity, scrollPosition }: AboutScreenProps) {
   const description = '';
 
   const openDeveloperPage = () => {
-    // Not waited for; a failure changes nothing on screen and is only logged.
-    launchExternal(platform.urlLauncher, activity.developerPageUrl).catch((error: unknown) =>
-      platform.log.console(error instanceof Error ? error.message : String(error)),
-    );
+    // Not waited for; a failure ("Could not launch ...") changes nothing on screen and goes to
+    // error reporting like any uncaught error.
+    launchExternal(platform.urlLauncher, activity.developerPageUrl).catch(reportError);
   };
 
   return (
@@ -70,7 +72,12 @@ function AboutBody({ activity, scrollPosition }: AboutScreenProps) {
           {config.title}
         </Text>
         <View style={{ height: 4 }} />
-        <Text style={[styles.centred, toTextStyle(textTheme.headlineSmall ?? {})]}>{subtitle}</Text>
+        <Text
+          testID="about-subtitle"
+          style={[styles.centred, toTextStyle(textTheme.headlineSmall ?? {})]}
+        >
+          {lineOf(subtitle)}
+        </Text>
         <View testID="about-space-above" style={styles.flex1} />
         <View style={{ height: 8 }} />
         <Pressable
@@ -90,8 +97,11 @@ function AboutBody({ activity, scrollPosition }: AboutScreenProps) {
           </Text>
         </Pressable>
         <View style={{ height: 16 }} />
-        <Text style={[styles.description, toTextStyle(textTheme.bodyMedium ?? {})]}>
-          {description}
+        <Text
+          testID="about-description"
+          style={[styles.description, toTextStyle(textTheme.bodyMedium ?? {})]}
+        >
+          {lineOf(description)}
         </Text>
         <View style={{ height: 32 }} />
         <View testID="about-space-below" style={styles.flex3} />

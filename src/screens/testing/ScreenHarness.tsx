@@ -114,6 +114,7 @@ export async function renderScreens(options: HarnessOptions): Promise<Harness> {
     banners: new BannerManager(),
     nativeAds: new NativeAdManager(platform.random),
     ping: PingService.create(interstitials, { ...config.ping, enabled: false }, platform),
+    reportError: jest.fn(),
     ...options.services,
   };
   const screenFor = options.screenFor ?? defaultScreen;
