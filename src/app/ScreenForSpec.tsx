@@ -38,30 +38,40 @@ export function preloadScreens(): Promise<unknown> {
 /** The view of a route's screen description; one that cannot be built shows the error page. */
 export function ScreenForSpec({ screen }: { screen: ScreenSpec }) {
   const { reportError } = useServices();
+  // Taken once per screen: after a failed fetch the code offers a fresh component for the next
+  // screen, and a retried render of this one must fail on its own error rather than fetch again.
+  const [views] = useState(currentViews);
   return (
     <ScreenErrorBoundary
       onError={reportError}
       fallback={<ErrorPageScreen activity={screen.activity} />}
     >
       <Loading>
-        <SpecScreen screen={screen} />
+        <SpecScreen screen={screen} views={views} />
       </Loading>
     </ScreenErrorBoundary>
   );
 }
 
+const currentViews = () => ({
+  Dashboard: dashboardCode.View,
+  CustomPage: customPageCode.View,
+  About: aboutCode.View,
+});
+type Views = ReturnType<typeof currentViews>;
+
 function Loading({ children }: { children: ReactNode }) {
   return <Suspense fallback={<View style={styles.fill} />}>{children}</Suspense>;
 }
 
-function SpecScreen({ screen }: { screen: ScreenSpec }) {
+function SpecScreen({ screen, views }: { screen: ScreenSpec; views: Views }) {
   switch (screen.kind) {
     case 'dashboard':
-      return <dashboardCode.View activity={screen.activity} />;
+      return <views.Dashboard activity={screen.activity} />;
     case 'customPage':
-      return <customPageCode.View activity={screen.activity} />;
+      return <views.CustomPage activity={screen.activity} />;
     case 'about':
-      return <aboutCode.View activity={screen.activity} scrollPosition={screen.scrollPosition} />;
+      return <views.About activity={screen.activity} scrollPosition={screen.scrollPosition} />;
   }
 }
 
@@ -69,7 +79,7 @@ function SpecScreen({ screen }: { screen: ScreenSpec }) {
 function ErrorPageScreen({ activity }: { activity: Activity }) {
   const { reportError } = useServices();
   const [page] = useState(() => errorPageActivity(activity));
-  const CustomPage = customPageCode.View;
+  const [CustomPage] = useState(() => customPageCode.View);
   // Without even the page's code, a plain screen of the theme's background is all there is.
   return (
     <ScreenErrorBoundary onError={reportError} fallback={<BareScreen activity={activity} />}>

@@ -2,7 +2,8 @@ import { Holder } from '@/lib/Holder';
 
 /** What the focus handle drives: the search text field. */
 export interface Focusable {
-  focus(): void;
+  /** A browser's field takes the options of the DOM's focus; a phone's ignores them. */
+  focus(options?: { preventScroll?: boolean }): void;
   blur(): void;
 }
 
@@ -19,7 +20,9 @@ export class SearchFocusHandle implements Focusable {
   }
 
   focus(): void {
-    this.field?.focus();
+    // The field gets the focus while the bar is still slid out under its clip: a browser would
+    // scroll the clip to show the field, and the bar would jump open without its motion.
+    this.field?.focus({ preventScroll: true });
   }
 
   blur(): void {
