@@ -25,6 +25,14 @@ describe('SearchBarState', () => {
     expect(log).toEqual(['SearchOpen', 'field.focus', 'SearchClosed', 'field.blur']);
   });
 
+  it('focuses the field without scrolling to it (a browser would scroll the clip it hides in)', () => {
+    const state = new SearchBarState();
+    const focus = jest.fn();
+    state.focusHandle.bind({ focus, blur: () => {} });
+    state.send('OpenSearch');
+    expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+  });
+
   it.each([
     { event: 'OpenSearch' as const, repeated: ['SearchOpen', 'field.focus', 'field.focus'] },
     { event: 'CloseSearch' as const, repeated: ['field.blur', 'field.blur'] },
