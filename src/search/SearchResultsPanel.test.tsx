@@ -14,17 +14,11 @@ import { searchTestApp } from './testing/searchTestApp';
 const hitsOf = (...titles: string[]) =>
   titles.map((title, i) => ({ activity: page(`/p${i}`, { title }) }));
 
-function setUp(
-  value: SearchModelValue,
-  layout: SearchResultsPanelProps['layout'],
-  topInset?: number,
-) {
+function setUp(value: SearchModelValue, layout: SearchResultsPanelProps['layout']) {
   const app = searchTestApp();
   const model = new SearchModel(new SearchSource());
   model.set(value);
-  render(<SearchResultsPanel model={model} layout={layout} topInset={topInset} />, {
-    wrapper: app.wrapper,
-  });
+  render(<SearchResultsPanel model={model} layout={layout} />, { wrapper: app.wrapper });
   return { app, model };
 }
 
@@ -115,14 +109,12 @@ describe('SearchResultsPanel list geometry', () => {
     expect(styleOf('search-progress-space').height).toBe(4);
   });
 
-  it('dashboard: 80 px items from the top inset, a 1 px line centred in the first', () => {
-    const { model } = setUp(
-      searchActive(hitsOf('Heather walk', 'Moor maps'), true),
-      'dashboard',
-      80,
-    );
+  it('dashboard: 80 px items with no space around them, a 1 px line centred in the first', () => {
+    const { model } = setUp(searchActive(hitsOf('Heather walk', 'Moor maps'), true), 'dashboard');
+    // Rows of the dashboard's scroll view, not a list that scrolls on its own.
     const list = screen.getByTestId('search-results-list');
-    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({ paddingTop: 80 });
+    expect(list.type).toBe('View');
+    expect(StyleSheet.flatten(list.props.style) ?? {}).toEqual({});
     for (const row of screen.getAllByTestId('search-result')) {
       expect(StyleSheet.flatten(row.props.style).height).toBe(80);
     }
@@ -135,11 +127,5 @@ describe('SearchResultsPanel list geometry', () => {
 
     act(() => model.set(searchActive(hitsOf('Heather walk', 'Moor maps'), false)));
     expect(screen.queryByTestId('search-progress-linear')).toBeNull();
-  });
-
-  it('dashboard: centres its texts below the top inset', () => {
-    setUp(searchActive([], false), 'dashboard', 80);
-    expect(screen.getByText('No matches found')).toBeTruthy();
-    expect(styleOf('search-results-centre')).toMatchObject({ paddingTop: 80 });
   });
 });

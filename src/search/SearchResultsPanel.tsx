@@ -29,10 +29,11 @@ const SPINNER_SIZE = 36;
 
 export interface SearchResultsPanelProps {
   readonly model: SearchModel;
-  /** "fixed" in place of a framed body, "dashboard" in place of a dashboard's grid. */
+  /**
+   * "fixed" in place of a framed body, with a list of its own; "dashboard" in place of a
+   * dashboard's grid, its rows part of the dashboard's scroll view below the title bar.
+   */
   readonly layout: 'fixed' | 'dashboard';
-  /** Where the dashboard layout's content starts: the space the title bar above takes. */
-  readonly topInset?: number;
   /** The theme in force; the screen's when not given. */
   readonly theme?: Theme;
 }
@@ -41,16 +42,10 @@ export interface SearchResultsPanelProps {
  * What the screen shows in place of its body while a search runs, has hits or has failed. A tap
  * anywhere on it hides the keyboard; the search bar stays open.
  */
-export function SearchResultsPanel({
-  model,
-  layout,
-  topInset = 0,
-  theme,
-}: SearchResultsPanelProps) {
+export function SearchResultsPanel({ model, layout, theme }: SearchResultsPanelProps) {
   const screenTheme = useScreenTheme();
   const shownTheme = theme ?? screenTheme;
   const value = useHolder(model);
-  const inset = layout === 'dashboard' ? topInset : 0;
   return (
     <Pressable
       testID="search-results"
@@ -60,7 +55,7 @@ export function SearchResultsPanel({
       onPress={() => Keyboard.dismiss()}
       style={styles.backdrop}
     >
-      <PanelContent value={value} layout={layout} inset={inset} theme={shownTheme} />
+      <PanelContent value={value} layout={layout} theme={shownTheme} />
     </Pressable>
   );
 }
@@ -68,17 +63,15 @@ export function SearchResultsPanel({
 function PanelContent({
   value,
   layout,
-  inset,
   theme,
 }: {
   value: SearchModelValue;
   layout: SearchResultsPanelProps['layout'];
-  inset: number;
   theme: Theme;
 }) {
   const { colorScheme, textTheme } = theme;
   const message = (text: string) => (
-    <Centered inset={inset}>
+    <Centered>
       <Text style={textTheme.titleSmall && toTextStyle(textTheme.titleSmall)}>{text}</Text>
     </Centered>
   );
@@ -86,7 +79,7 @@ function PanelContent({
   if (value.hits.length === 0) {
     if (!value.searching) return message(NO_MATCHES_TEXT);
     return (
-      <Centered inset={inset}>
+      <Centered>
         <CircularProgress
           testID="search-progress-circular"
           size={SPINNER_SIZE}
@@ -119,25 +112,30 @@ function PanelContent({
       }
     />
   ) : (
-    <ResultList
-      hits={value.hits}
-      rowSize={{ height: DASHBOARD_ROW_HEIGHT }}
-      theme={theme}
-      contentStyle={{ paddingTop: inset }}
-      header={
-        value.searching ? (
-          <View testID="search-progress-slot" style={styles.lineSlot}>
-            {progress(PROGRESS_LINE_HEIGHT)}
-          </View>
-        ) : null
-      }
-    />
+    // Rows of the dashboard's own scroll view: a long list scrolls the title bar away with it.
+    <View testID="search-results-list">
+      {value.searching && (
+        <View testID="search-progress-slot" style={styles.lineSlot}>
+          {progress(PROGRESS_LINE_HEIGHT)}
+        </View>
+      )}
+      {value.hits.map((hit, index) => (
+        <ResultRow
+          key={`${index}:${hit.activity.route}`}
+          activity={hit.activity}
+          size={dashboardRow}
+          theme={theme}
+        />
+      ))}
+    </View>
   );
 }
 
-function Centered({ inset, children }: { inset: number; children: ReactNode }) {
+const dashboardRow: ViewStyle = { height: DASHBOARD_ROW_HEIGHT };
+
+function Centered({ children }: { children: ReactNode }) {
   return (
-    <View testID="search-results-centre" style={[styles.centered, { paddingTop: inset }]}>
+    <View testID="search-results-centre" style={styles.centered}>
       {children}
     </View>
   );

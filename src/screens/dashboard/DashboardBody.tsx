@@ -82,20 +82,31 @@ function TitleBarLayout({
             onSearchTextChanged={onSearchTextChanged}
           />
         </ScreenThemeContext.Provider>
-        <FadeLayer testID="dashboard-content" opacity={inverse(progress)} shown={!showPanel}>
-          <DashboardGrid
-            columns={activity.gridColumns}
-            elements={activity.resolveElements(config)}
-            viewport={viewport}
-            top={headerHeight}
-          />
-        </FadeLayer>
+        <BodyBelowBar viewport={viewport} headerHeight={headerHeight}>
+          {/* The side shown sets the height to scroll; the other lies beneath it, clipped. */}
+          <FadeLayer
+            testID="dashboard-content"
+            opacity={inverse(progress)}
+            shown={!showPanel}
+            style={showPanel ? styles.beneath : styles.inFlow}
+          >
+            <DashboardGrid
+              columns={activity.gridColumns}
+              elements={activity.resolveElements(config)}
+              viewport={viewport}
+              top={headerHeight}
+            />
+          </FadeLayer>
+          <FadeLayer
+            testID="search-panel"
+            opacity={progress}
+            shown={showPanel}
+            style={showPanel ? styles.inFlow : styles.beneath}
+          >
+            <SearchResultsPanel model={search.model} layout="dashboard" />
+          </FadeLayer>
+        </BodyBelowBar>
       </DashboardScrollView>
-      <PanelBelowBar viewport={viewport} headerHeight={headerHeight}>
-        <FadeLayer testID="search-panel" opacity={progress} shown={showPanel} style={styles.fill}>
-          <SearchResultsPanel model={search.model} layout="dashboard" />
-        </FadeLayer>
-      </PanelBelowBar>
       {activity.searchMode !== 'none' && <SearchBackInterceptor bar={search.bar} />}
     </View>
   );
@@ -127,8 +138,11 @@ function FollowingTitleBar({
   );
 }
 
-/** The results start where the bar's visible part ends, so no row hides under it. */
-function PanelBelowBar({
+/**
+ * The body under the title bar, inside the scroll view: at least the height the bar leaves, so
+ * the results' texts centre in what shows, and a long list scrolls the bar away.
+ */
+function BodyBelowBar({
   viewport,
   headerHeight,
   children,
@@ -137,10 +151,12 @@ function PanelBelowBar({
   headerHeight: number;
   children: ReactNode;
 }) {
-  const { offset } = useHolder(viewport);
-  const top = Math.max(headerHeight - Math.max(offset, 0), 0);
+  const { height } = useHolder(viewport);
   return (
-    <View testID="search-panel-area" pointerEvents="box-none" style={[styles.panel, { top }]}>
+    <View
+      testID="dashboard-body"
+      style={[styles.body, { minHeight: Math.max(height - headerHeight, 0) }]}
+    >
       {children}
     </View>
   );
@@ -149,5 +165,7 @@ function PanelBelowBar({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   spacer: { height: TOP_SPACER },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  body: { overflow: 'hidden' },
+  inFlow: { flexGrow: 1 },
+  beneath: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
 });

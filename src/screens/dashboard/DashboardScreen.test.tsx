@@ -223,8 +223,15 @@ describe('main dashboard', () => {
       await act(async () => jest.advanceTimersByTime(220));
       expect([opacity('dashboard-content'), opacity('search-panel')]).toEqual([0, 1]);
       expect(within(layer('search-panel')).getByTestId('search-results-dashboard')).toBeTruthy();
-      // The panel starts just under the bar: status bar plus toolbar (and the hair above them).
-      expect(StyleSheet.flatten(layer('search-panel-area').props.style).top).toBeCloseTo(80.01, 6);
+      // The panel lies in the scroll view under the bar, in the body the bar leaves: the screen
+      // less status bar, toolbar and the hair above them.
+      const scroll = within(inMain().getByTestId('dashboard-scroll'));
+      expect(scroll.getByTestId('search-panel', { includeHiddenElements: true })).toBe(
+        layer('search-panel'),
+      );
+      expect(
+        StyleSheet.flatten(scroll.getByTestId('dashboard-body').props.style).minHeight,
+      ).toBeCloseTo(740 - 80.01, 6);
 
       await harness.navigate(async () => harness.platform.backHandler.press());
       expect(inMain().queryByTestId('search-field')).toBeNull();

@@ -50,6 +50,8 @@ export function DashboardScrollView({
       bounces
       alwaysBounceVertical
       scrollEventThrottle={16}
+      // The search results are rows of this view: a tap on one opens it with the keyboard up.
+      keyboardShouldPersistTaps="handled"
       onLayout={(event) => {
         const { layout } = event.nativeEvent;
         if (isCoveredLayout(layout)) return;
