@@ -1,4 +1,5 @@
 import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
+import { FakeClock } from '@test/fakes/FakeClock';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -39,7 +40,8 @@ export function adsServices() {
     interstitials,
     banners: new BannerManager(),
     nativeAds: new NativeAdManager(platform.random),
-    ping: PingService.create(interstitials, config.ping, platform),
+    // The ping's time limit keeps a timer of its own, off the clock the ad views are timed by.
+    ping: PingService.create(interstitials, config.ping, { ...platform, clock: new FakeClock() }),
     reportError: jest.fn(),
   };
   const wrap = (element: ReactElement) => (
