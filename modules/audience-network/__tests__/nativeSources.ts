@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import type Parser from 'web-tree-sitter';
 
-export type Language = 'kotlin' | 'swift';
+export type Language = 'kotlin' | 'swift' | 'java' | 'objc';
 type Node = Parser.SyntaxNode;
 
 export interface SourceFile {
@@ -27,7 +27,12 @@ export interface NativeSurface {
 }
 
 const GRAMMARS = join(__dirname, '../../../node_modules/tree-sitter-wasms/out');
-const EXTENSION: Record<Language, string> = { kotlin: '.kt', swift: '.swift' };
+const EXTENSION: Record<Language, string> = {
+  kotlin: '.kt',
+  swift: '.swift',
+  java: '.java',
+  objc: '.m',
+};
 
 let parsers: Promise<Record<Language, Parser>> | null = null;
 
@@ -59,6 +64,8 @@ function loadParsers(): Promise<Record<Language, Parser>> {
     return {
       kotlin: await make('tree-sitter-kotlin.wasm'),
       swift: await make('tree-sitter-swift.wasm'),
+      java: await make('tree-sitter-java.wasm'),
+      objc: await make('tree-sitter-objc.wasm'),
     };
   });
   return parsers;
