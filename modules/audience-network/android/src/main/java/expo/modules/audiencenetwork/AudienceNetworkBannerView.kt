@@ -30,7 +30,8 @@ class AudienceNetworkBannerView(context: Context, appContext: AppContext) :
     loadedPlacement = placement
     try {
       AudienceNetworkSdk.ensureStarted(context)
-      val banner = AdView(context, placement, AdSize.BANNER_HEIGHT_50)
+      // The SDK opens the ad's landing page from the activity when there is one.
+      val banner = AdView(appContext.currentActivity ?: context, placement, AdSize.BANNER_HEIGHT_50)
       adView = banner
       addView(
         banner,

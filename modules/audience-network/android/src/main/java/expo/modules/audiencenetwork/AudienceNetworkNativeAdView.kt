@@ -39,7 +39,7 @@ class AudienceNetworkNativeAdView(context: Context, appContext: AppContext) :
     loadedPlacement = placement
     try {
       AudienceNetworkSdk.ensureStarted(context)
-      val ad = NativeAd(context, placement)
+      val ad = NativeAd(appContext.currentActivity ?: context, placement)
       nativeAd = ad
       ad.loadAd(
         ad.buildLoadAdConfig()
