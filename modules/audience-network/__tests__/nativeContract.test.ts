@@ -8,7 +8,7 @@ import type { Language, NativeSurface, SourceFile } from './nativeSources';
 import { nativeSurface, parse, parseDirectory, syntaxErrors } from './nativeSources';
 
 const MODULE = join(__dirname, '..');
-const SOURCES: Record<Language, string> = {
+const SOURCES: Record<'kotlin' | 'swift', string> = {
   kotlin: join(MODULE, 'android/src/main/java'),
   swift: join(MODULE, 'ios'),
 };
