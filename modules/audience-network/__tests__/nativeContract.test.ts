@@ -4,7 +4,7 @@
 import { join } from 'path';
 
 import { jsSurface, unionMembers } from './jsSurface';
-import type { Language, NativeSurface, SourceFile } from './nativeSources';
+import type { NativeSurface, SourceFile } from './nativeSources';
 import { nativeSurface, parse, parseDirectory, syntaxErrors } from './nativeSources';
 
 const MODULE = join(__dirname, '..');
