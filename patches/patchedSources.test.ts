@@ -5,7 +5,13 @@ import { readFileSync } from 'fs';
 import { extname, join } from 'path';
 
 import type { Language } from '../modules/audience-network/__tests__/nativeSources';
-import { parse, syntaxErrors } from '../modules/audience-network/__tests__/nativeSources';
+import {
+  parse,
+  releaseParsers,
+  syntaxErrors,
+} from '../modules/audience-network/__tests__/nativeSources';
+
+afterAll(releaseParsers);
 
 const ROOT = join(__dirname, '..');
 const GRAMMAR: Record<string, Language> = {

@@ -1,9 +1,8 @@
 /**
  * @jest-environment node
  */
-import { execFile } from 'child_process';
+import { execFileSync } from 'child_process';
 import { join, resolve } from 'path';
-import { promisify } from 'util';
 
 const ROOT = resolve(__dirname, '../../..');
 const MODULE = join(ROOT, 'modules/audience-network');
@@ -13,11 +12,15 @@ interface Resolved {
   modules: { packageName: string; [key: string]: unknown }[];
 }
 
-async function resolveFor(platform: 'android' | 'apple'): Promise<Resolved> {
-  const { stdout } = await promisify(execFile)(
+function resolveFor(platform: 'android' | 'apple'): Resolved {
+  const stdout = execFileSync(
     process.execPath,
     [CLI, 'resolve', '--platform', platform, '--json'],
-    { cwd: ROOT, maxBuffer: 32 * 1024 * 1024 },
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      maxBuffer: 32 * 1024 * 1024,
+    },
   );
   return JSON.parse(stdout) as Resolved;
 }
@@ -27,8 +30,8 @@ const ours = (resolved: Resolved) =>
 
 // Autolinking is what puts the module in a build: without it the JS side finds no native module.
 describe('autolinking', () => {
-  it('links the Kotlin module and its Gradle project on Android', async () => {
-    expect(ours(await resolveFor('android'))).toEqual([
+  it('links the Kotlin module and its Gradle project on Android', () => {
+    expect(ours(resolveFor('android'))).toEqual([
       expect.objectContaining({
         projects: [
           expect.objectContaining({
@@ -44,8 +47,8 @@ describe('autolinking', () => {
     ]);
   }, 120_000);
 
-  it('links the Swift module and its pod on iOS', async () => {
-    expect(ours(await resolveFor('apple'))).toEqual([
+  it('links the Swift module and its pod on iOS', () => {
+    expect(ours(resolveFor('apple'))).toEqual([
       expect.objectContaining({
         pods: [{ podName: 'AudienceNetwork', podspecDir: join(MODULE, 'ios') }],
         modules: [expect.objectContaining({ class: 'AudienceNetworkModule' })],

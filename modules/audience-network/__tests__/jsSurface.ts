@@ -1,5 +1,9 @@
 import { readFileSync } from 'fs';
-import ts from 'typescript';
+import type Parser from 'web-tree-sitter';
+
+import { parse, syntaxErrors } from './nativeSources';
+
+type Node = Parser.SyntaxNode;
 
 /** What the JS side of the module expects the native side to define. */
 export interface JsSurface {
@@ -11,83 +15,80 @@ export interface JsSurface {
   readonly colorFields: string[];
 }
 
-function sourceOf(path: string): ts.SourceFile {
-  return ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+// Read with tree-sitter's TypeScript grammar, like the native sources; a file that does not
+// parse fails the test instead of yielding a partial surface.
+async function parseTs(path: string): Promise<Node> {
+  const file = await parse('typescript', readFileSync(path, 'utf8'), path);
+  const errors = syntaxErrors(file);
+  if (errors.length > 0) throw new Error(errors.join('\n'));
+  return file.root;
 }
 
-function memberNames(members: ts.NodeArray<ts.TypeElement | ts.ClassElement>): string[] {
-  return members.flatMap((member) =>
-    member.name && (ts.isIdentifier(member.name) || ts.isStringLiteral(member.name))
-      ? [member.name.text]
-      : [],
-  );
-}
+const named = (node: Node, field: string) => node.childForFieldName(field);
 
-/** The declarations of a file by name: interfaces, type aliases and classes. */
-function declarations(file: ts.SourceFile) {
-  const found = new Map<string, ts.Node>();
-  file.forEachChild((node) => {
-    if (
-      (ts.isInterfaceDeclaration(node) ||
-        ts.isTypeAliasDeclaration(node) ||
-        ts.isClassDeclaration(node)) &&
-      node.name
-    ) {
-      found.set(node.name.text, node);
+/** Interfaces, type aliases and classes of a file, by name. */
+function declarations(root: Node): Map<string, Node> {
+  const found = new Map<string, Node>();
+  for (const type of ['interface_declaration', 'type_alias_declaration', 'class_declaration']) {
+    for (const node of root.descendantsOfType(type)) {
+      const name = named(node, 'name')?.text;
+      if (name) found.set(name, node);
     }
-  });
+  }
   return found;
 }
 
-function membersOf(node: ts.Node | undefined): ts.NodeArray<ts.TypeElement | ts.ClassElement> {
-  if (!node) throw new Error('declaration not found');
-  if (ts.isInterfaceDeclaration(node) || ts.isClassDeclaration(node)) return node.members;
-  if (ts.isTypeAliasDeclaration(node) && ts.isTypeLiteralNode(node.type)) return node.type.members;
-  throw new Error(`no members in ${node.getText().slice(0, 40)}`);
+/** The members (properties and methods) declared in an interface, object type or class. */
+function members(declaration: Node | undefined): Node[] {
+  if (!declaration) throw new Error('declaration not found');
+  const body = named(declaration, 'body') ?? named(declaration, 'value');
+  if (!body) throw new Error(`no members in ${declaration.text.slice(0, 40)}`);
+  return body.namedChildren.filter((child) =>
+    ['property_signature', 'method_signature', 'public_field_definition'].includes(child.type),
+  );
 }
 
-/** Calls of `name(…)` in the file, with their string arguments and first type argument. */
-function callsOf(file: ts.SourceFile, name: string): { args: string[]; typeArg?: string }[] {
-  const calls: { args: string[]; typeArg?: string }[] = [];
-  const visit = (node: ts.Node) => {
-    if (
-      ts.isCallExpression(node) &&
-      ts.isIdentifier(node.expression) &&
-      node.expression.text === name
-    ) {
-      calls.push({
-        args: node.arguments.filter(ts.isStringLiteral).map((arg) => arg.text),
-        typeArg: node.typeArguments?.[0]?.getText(),
-      });
-    }
-    node.forEachChild(visit);
-  };
-  visit(file);
-  return calls;
+const memberName = (member: Node) => named(member, 'name')?.text ?? '';
+const memberNames = (declaration: Node | undefined) => members(declaration).map(memberName).sort();
+
+function stringArguments(call: Node): string[] {
+  return (named(call, 'arguments')?.namedChildren ?? [])
+    .filter((arg) => arg.type === 'string')
+    .map((arg) => arg.namedChildren.map((part) => part.text).join(''));
+}
+
+/** Calls of `name<T>(…)`, with their string arguments and first type argument. */
+function callsOf(root: Node, name: string) {
+  return root
+    .descendantsOfType('call_expression')
+    .filter((call) => named(call, 'function')?.text === name)
+    .map((call) => ({
+      args: stringArguments(call),
+      typeArg: named(call, 'type_arguments')?.namedChildren[0]?.text,
+    }));
 }
 
 /** Props are the members a props interface adds to ViewProps; `on…` functions are its events. */
-function viewSurface(declaration: ts.Node | undefined) {
+function viewSurface(declaration: Node | undefined) {
   const props: string[] = [];
   const events: string[] = [];
-  for (const member of membersOf(declaration)) {
-    if (!member.name || !ts.isIdentifier(member.name)) continue;
-    const name = member.name.text;
+  for (const member of members(declaration)) {
+    const name = memberName(member);
     const isFunction =
-      ts.isMethodSignature(member) ||
-      (ts.isPropertySignature(member) && !!member.type && ts.isFunctionTypeNode(member.type));
+      member.type === 'method_signature' ||
+      named(member, 'type')?.namedChildren[0]?.type === 'function_type';
     (/^on[A-Z]/.test(name) && isFunction ? events : props).push(name);
   }
   return { props: props.sort(), events: events.sort() };
 }
 
-export function jsSurface(indexPath: string): JsSurface {
-  const file = sourceOf(indexPath);
-  const declared = declarations(file);
-  const moduleCall = callsOf(file, 'requireOptionalNativeModule')[0];
+export async function jsSurface(indexPath: string): Promise<JsSurface> {
+  const root = await parseTs(indexPath);
+  const declared = declarations(root);
+  const moduleCall = callsOf(root, 'requireOptionalNativeModule')[0];
   if (!moduleCall) throw new Error('the module is never required');
   const views: JsSurface['views'] = {};
-  for (const { args, typeArg } of callsOf(file, 'requireNativeView')) {
+  for (const { args, typeArg } of callsOf(root, 'requireNativeView')) {
     const [moduleName, viewName] = args;
     if (moduleName !== moduleCall.args[0] || !viewName || !typeArg) {
       throw new Error(`a view of another module or without props: ${args.join(', ')}`);
@@ -96,25 +97,26 @@ export function jsSurface(indexPath: string): JsSurface {
   }
   return {
     moduleName: moduleCall.args[0],
-    functions: memberNames(membersOf(declared.get('AudienceNetworkModule'))).sort(),
-    events: memberNames(membersOf(declared.get('AudienceNetworkEvents'))).sort(),
+    functions: memberNames(declared.get('AudienceNetworkModule')),
+    events: memberNames(declared.get('AudienceNetworkEvents')),
     views,
-    eventKeys: memberNames(membersOf(declared.get('AudienceNetworkEvent'))).sort(),
-    colorFields: memberNames(membersOf(declared.get('NativeTemplateColors'))).sort(),
+    eventKeys: memberNames(declared.get('AudienceNetworkEvent')),
+    colorFields: memberNames(declared.get('NativeTemplateColors')),
   };
 }
 
 /** The string members of the union types named, from the port's types file. */
-export function unionMembers(path: string, names: string[]): string[] {
-  const declared = declarations(sourceOf(path));
+export async function unionMembers(path: string, names: string[]): Promise<string[]> {
+  const declared = declarations(await parseTs(path));
   const values = new Set<string>();
   for (const name of names) {
     const alias = declared.get(name);
-    if (!alias || !ts.isTypeAliasDeclaration(alias)) throw new Error(`no type ${name}`);
-    const types = ts.isUnionTypeNode(alias.type) ? alias.type.types : [alias.type];
-    for (const type of types) {
-      if (ts.isLiteralTypeNode(type) && ts.isStringLiteral(type.literal))
-        values.add(type.literal.text);
+    const value = alias && named(alias, 'value');
+    if (!value) throw new Error(`no type ${name}`);
+    for (const literal of [value, ...value.descendantsOfType('literal_type')]) {
+      if (literal.type !== 'literal_type') continue;
+      const text = literal.namedChildren[0];
+      if (text?.type === 'string') values.add(text.namedChildren.map((part) => part.text).join(''));
     }
   }
   return [...values].sort();

@@ -3,21 +3,34 @@
  */
 import { join } from 'path';
 
+import type { JsSurface } from './jsSurface';
 import { jsSurface, unionMembers } from './jsSurface';
 import type { NativeSurface, SourceFile } from './nativeSources';
-import { nativeSurface, parse, parseDirectory, syntaxErrors } from './nativeSources';
+import {
+  nativeSurface,
+  parse,
+  parseDirectory,
+  releaseParsers,
+  syntaxErrors,
+} from './nativeSources';
+
+afterAll(releaseParsers);
 
 const MODULE = join(__dirname, '..');
 const SOURCES: Record<'kotlin' | 'swift', string> = {
   kotlin: join(MODULE, 'android/src/main/java'),
   swift: join(MODULE, 'ios'),
 };
-const js = jsSurface(join(MODULE, 'index.ts'));
-const jsEventTypes = unionMembers(join(MODULE, '../../src/platform/audienceNetwork/types.ts'), [
-  'InterstitialEvent',
-  'BannerEvent',
-  'NativeAdEvent',
-]);
+let js: JsSurface;
+let jsEventTypes: string[];
+beforeAll(async () => {
+  js = await jsSurface(join(MODULE, 'index.ts'));
+  jsEventTypes = await unionMembers(join(MODULE, '../../src/platform/audienceNetwork/types.ts'), [
+    'InterstitialEvent',
+    'BannerEvent',
+    'NativeAdEvent',
+  ]);
+});
 
 const sorted = (values: string[]) => [...values].sort();
 

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
+import { setFlagsFromString } from 'v8';
 import type Parser from 'web-tree-sitter';
 
-export type Language = 'kotlin' | 'swift' | 'java' | 'objc';
+export type Language = 'kotlin' | 'swift' | 'java' | 'objc' | 'typescript';
 type Node = Parser.SyntaxNode;
 
 export interface SourceFile {
@@ -32,9 +33,19 @@ const EXTENSION: Record<Language, string> = {
   swift: '.swift',
   java: '.java',
   objc: '.m',
+  typescript: '.ts',
 };
 
-let parsers: Promise<Record<Language, Parser>> | null = null;
+const GRAMMAR_FILE: Record<Language, string> = {
+  kotlin: 'tree-sitter-kotlin.wasm',
+  swift: 'tree-sitter-swift.wasm',
+  java: 'tree-sitter-java.wasm',
+  objc: 'tree-sitter-objc.wasm',
+  typescript: 'tree-sitter-typescript.wasm',
+};
+
+let runtime: Promise<typeof Parser> | null = null;
+const parsers = new Map<Language, Promise<Parser>>();
 
 /**
  * React Native's Jest set-up makes `window` the global object, without a document; the
@@ -51,24 +62,38 @@ async function withoutWindow<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-function loadParsers(): Promise<Record<Language, Parser>> {
-  parsers ??= withoutWindow(async () => {
+function loadRuntime(): Promise<typeof Parser> {
+  runtime ??= withoutWindow(async () => {
+    // V8 would go on optimising the large grammars in the background after the tests, holding
+    // the worker process for seconds past Jest's exit limit; the baseline compiler is enough.
+    setFlagsFromString('--liftoff-only');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const TreeSitter = require('web-tree-sitter') as typeof Parser;
     await TreeSitter.init();
-    const make = async (file: string) => {
-      const parser = new TreeSitter();
-      parser.setLanguage(await TreeSitter.Language.load(join(GRAMMARS, file)));
-      return parser;
-    };
-    return {
-      kotlin: await make('tree-sitter-kotlin.wasm'),
-      swift: await make('tree-sitter-swift.wasm'),
-      java: await make('tree-sitter-java.wasm'),
-      objc: await make('tree-sitter-objc.wasm'),
-    };
+    return TreeSitter;
   });
-  return parsers;
+  return runtime;
+}
+
+/** One parser per language, its grammar compiled only when a test needs it. */
+function parserFor(language: Language): Promise<Parser> {
+  let parser = parsers.get(language);
+  if (!parser) {
+    parser = loadRuntime().then(async (TreeSitter) => {
+      const made = new TreeSitter();
+      made.setLanguage(await TreeSitter.Language.load(join(GRAMMARS, GRAMMAR_FILE[language])));
+      return made;
+    });
+    parsers.set(language, parser);
+  }
+  return parser;
+}
+
+/** Frees the parsers' WebAssembly memory; the next parse loads them again. */
+export async function releaseParsers(): Promise<void> {
+  const loaded = [...parsers.values()];
+  parsers.clear();
+  (await Promise.all(loaded)).forEach((parser) => parser.delete());
 }
 
 export async function parse(
@@ -76,7 +101,7 @@ export async function parse(
   text: string,
   path = '<text>',
 ): Promise<SourceFile> {
-  const parser = (await loadParsers())[language];
+  const parser = await parserFor(language);
   return { path, text, root: parser.parse(text).rootNode };
 }
 
