@@ -8,7 +8,7 @@ enum AudienceNetworkSdk {
   static func prepare() {
     // The app asks for tracking before the first ad; the SDK must hear the answer from us.
     let status = ATTrackingManager.trackingAuthorizationStatus
-    FBAdSettings.setAdvertiserTrackingEnabled(status == .authorized)
+    _ = FBAdSettings.setAdvertiserTrackingEnabled(status == .authorized)
     if started {
       return
     }
