@@ -18,7 +18,10 @@ type AudienceNetworkEvents = {
 export declare class AudienceNetworkModule extends NativeModule<AudienceNetworkEvents> {
   /** Starts loading an interstitial, replacing any not yet shown; the outcome arrives as an event. */
   loadInterstitial(placementId: string): Promise<boolean>;
-  /** Shows the loaded interstitial after the delay; false when none is loaded. */
+  /**
+   * Shows the loaded interstitial after the delay; false when nothing could be shown (none loaded,
+   * no activity or view controller, or the SDK refused).
+   */
   showInterstitial(delayMs: number): Promise<boolean>;
 }
 

@@ -76,6 +76,50 @@ describe.each([
     expect(slot.failures.count).toBe(0);
   });
 
+  it('counts an ad whose network never answers as failed after 30 s, and ignores a late answer', () => {
+    const slot = renderSlot(unit);
+    const views = slot.platform[unit.kindName === 'adMobNative' ? 'admob' : 'audienceNetwork'];
+    act(() => slot.platform.clock.advance(29_999));
+    expect(screen.getByTestId('native-ad-progress')).toBeTruthy();
+    expect(slot.failures.count).toBe(0);
+
+    act(() => slot.platform.clock.advance(1));
+    expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad-progress')).toBeNull();
+    expect(slot.failures.count).toBe(1);
+    // The slot lets go of the request; an answer arriving anyway changes nothing.
+    expect(views.nativeAds[0].mounted).toBe(false);
+    slot.network.load();
+    slot.network.fail();
+    expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    expect(slot.failures.count).toBe(1);
+    expect(slot.sink.events).toEqual([]);
+    expect(slot.platform.log.consoleLines).toContain(
+      `Native ad (${unit.kindName}) gave no answer in 30000 ms`,
+    );
+  });
+
+  it.each([
+    ['loads', 'load'],
+    ['fails', 'fail'],
+  ] as const)('sets no time-out once the ad %s in time', (_, outcome) => {
+    const slot = renderSlot(unit);
+    slot.network[outcome]();
+    act(() => slot.platform.clock.advance(60_000));
+    expect(slot.failures.count).toBe(outcome === 'fail' ? 1 : 0);
+    expect(screen.queryByTestId('native-ad-failed') === null).toBe(outcome === 'load');
+    expect(slot.platform.log.consoleLines.filter((line) => line.startsWith('Native ad'))).toEqual(
+      [],
+    );
+  });
+
+  it('clears its time-out when it goes away', () => {
+    const slot = renderSlot(unit);
+    const withSlot = slot.platform.clock.pendingTimers;
+    slot.view.unmount();
+    expect(slot.platform.clock.pendingTimers).toBe(withSlot - 1);
+  });
+
   it('keeps its ad view (and so its ad) through re-renders', () => {
     const slot = renderSlot(unit);
     slot.network.load();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useServices } from '@/app/appContext';
@@ -12,6 +12,9 @@ import type { NativeAdUnit } from './NativeAdManager';
 import { NativeAdFailedView } from './NativeAdFailedView';
 import { audienceNativeColors, nativeAdCustomOptions } from './nativeAdStyles';
 import { useLatest } from './useLatest';
+
+/** An ad whose network has not answered by then counts as a failed load. */
+export const NATIVE_AD_LOAD_LIMIT_MS = 30_000;
 
 export interface NativeAdSlotProps {
   readonly unit: NativeAdUnit;
@@ -30,20 +33,38 @@ export function NativeAdSlot({ unit, onFailed, theme }: NativeAdSlotProps) {
   const { analytics, platform } = useServices();
   const config = useAppConfig();
   const activeTheme = theme ?? config.theme;
-  const [state, setState] = useState({ loaded: false, failed: false });
+  const [state, setState] = useState({ loaded: false, failed: false, timedOut: false });
   const loaded = useRef(false);
+  const timedOut = useRef(false);
   const latestOnFailed = useLatest(onFailed);
 
   // Stable handlers: the ad views must not restart their request on a re-render.
   const handleLoaded = useCallback(() => {
+    if (timedOut.current) return;
     void analytics.logEvent('v3-imp-native-ad', { name: unit.kindName });
     loaded.current = true;
     setState((current) => ({ ...current, loaded: true }));
   }, [analytics, unit]);
   const handleFailed = useCallback(() => {
+    if (timedOut.current) return;
     setState((current) => ({ ...current, failed: true }));
     if (!loaded.current) latestOnFailed.current();
   }, [latestOnFailed]);
+
+  // A network that never answers would keep the spinner for ever: after the limit the slot
+  // fails and lets go of the ad view, so a late answer can neither show nor count an ad.
+  const waiting = !state.loaded && !state.failed;
+  const { clock, log } = platform;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = clock.setTimeout(() => {
+      log.console(`Native ad (${unit.kindName}) gave no answer in ${NATIVE_AD_LOAD_LIMIT_MS} ms`);
+      handleFailed();
+      timedOut.current = true;
+      setState((current) => ({ ...current, timedOut: true }));
+    }, NATIVE_AD_LOAD_LIMIT_MS);
+    return () => clock.clearTimeout(timer);
+  }, [waiting, clock, log, unit, handleFailed]);
 
   const { colorScheme } = activeTheme;
   const customOptions = useMemo(() => nativeAdCustomOptions(activeTheme), [activeTheme]);
@@ -51,7 +72,7 @@ export function NativeAdSlot({ unit, onFailed, theme }: NativeAdSlotProps) {
 
   return (
     <View testID="native-ad-slot" style={styles.stack}>
-      {unit.kindName === 'adMobNative' ? (
+      {state.timedOut ? null : unit.kindName === 'adMobNative' ? (
         <AdMobNativeView
           unitId={unit.unitId}
           NativeAdView={platform.admob.NativeAdView}

@@ -30,6 +30,7 @@ const emptyLists = (): Lists => ({ nativeUnits: [], bannerUnits: [], interstitia
 function setUp(os: PlatformName, config: Lists, platform: FakePlatform = createFakePlatform()) {
   platform.device.platform = os;
   const listeners: NavigationListener[] = [];
+  const reported: unknown[] = [];
   const input = {
     platform,
     config,
@@ -40,8 +41,9 @@ function setUp(os: PlatformName, config: Lists, platform: FakePlatform = createF
     analytics: new AnalyticsFacade(),
     reporter: { report: async () => {} },
     isEnabled: () => true,
+    reportError: (error: unknown) => void reported.push(error),
   } satisfies AdSetUpInput;
-  return { ...input, listeners, done: setUpAds(input) };
+  return { ...input, listeners, reported, done: setUpAds(input) };
 }
 
 /** Settles the AdMob start so the set-up can finish. */
@@ -113,14 +115,55 @@ describe('setUpAds', () => {
     expect(run.interstitials.delay).toBe(5_000);
   });
 
-  it('logs a failing step and still registers the units', async () => {
-    const platform = createFakePlatform();
-    platform.tracking.requestTrackingAuthorization = () => Promise.reject(new Error('denied'));
-    const run = setUp('ios', fullLists(), platform);
-    await finishStart(platform);
+  it.each([
+    [
+      'tracking',
+      (platform: FakePlatform) => {
+        platform.tracking.requestTrackingAuthorization = () => Promise.reject(new Error('denied'));
+      },
+      () => {},
+      2,
+    ],
+    [
+      'native units',
+      () => {},
+      (run: ReturnType<typeof setUp>) => {
+        run.nativeAds.register = () => {
+          throw new Error('denied');
+        };
+      },
+      2,
+    ],
+    [
+      'banner units',
+      () => {},
+      (run: ReturnType<typeof setUp>) => {
+        run.banners.addUnit = () => {
+          throw new Error('denied');
+        };
+      },
+      1,
+    ],
+  ] as const)(
+    'logs and reports a failing %s step, and goes on with the rest',
+    async (step, beforeRun, duringRun, listenerCount) => {
+      const platform = createFakePlatform();
+      beforeRun(platform);
+      const run = setUp('ios', fullLists(), platform);
+      duringRun(run);
+      await finishStart(platform);
+      await run.done;
+      expect(platform.log.consoleLines).toContain(`Ad set-up (${step}) failed: Error: denied`);
+      expect(run.reported).toEqual([new Error('denied')]);
+      expect(run.listeners).toHaveLength(listenerCount);
+    },
+  );
+
+  it('reports nothing when every step succeeds', async () => {
+    const run = setUp('ios', fullLists());
+    await finishStart(run.platform);
     await run.done;
-    expect(platform.log.consoleLines).toContain('Ad set-up (tracking) failed: Error: denied');
-    expect(run.listeners).toHaveLength(2);
+    expect(run.reported).toEqual([]);
   });
 });
 

@@ -34,12 +34,14 @@ export interface AdSetUpInput {
   readonly reporter: ImpressionReporter;
   /** The ping service's remote switch. */
   readonly isEnabled: () => boolean;
+  /** Hands a failed step's error to error reporting. */
+  readonly reportError: (error: unknown) => void;
 }
 
 /**
  * The ad part of the start-up, after the device check: the tracking prompt, the network start
  * and the registration of every unit with its manager. It never fails: a step that throws is
- * logged and the next one runs, so the app at worst starts with fewer ads.
+ * logged and reported, and the next one runs, so the app at worst starts with fewer ads.
  */
 export async function setUpAds(input: AdSetUpInput): Promise<void> {
   const { platform, config } = input;
@@ -49,6 +51,7 @@ export async function setUpAds(input: AdSetUpInput): Promise<void> {
       await run();
     } catch (error) {
       platform.log.console(`Ad set-up (${name}) failed: ${String(error)}`);
+      input.reportError(error);
     }
   };
 

@@ -18,6 +18,8 @@ export class FakeAudienceNetwork implements AudienceNetworkPort {
   /** When set, the next load or show request rejects with it. */
   loadRejection: unknown = null;
   showRejection: unknown = null;
+  /** What a show request answers: the module says false when nothing could be shown. */
+  showAnswer: boolean = true;
   readonly banners: MountedView<AudienceBannerProps>[] = [];
   readonly nativeAds: MountedView<AudienceNativeProps>[] = [];
 
@@ -37,7 +39,7 @@ export class FakeAudienceNetwork implements AudienceNetworkPort {
   showInterstitial(delayMs: number): Promise<unknown> {
     this.shows.push(delayMs);
     if (this.showRejection !== null) return Promise.reject(this.showRejection);
-    return Promise.resolve(true);
+    return Promise.resolve(this.showAnswer);
   }
 
   /** Sends an interstitial event to the listener in place, as the network would. */

@@ -36,12 +36,17 @@ export class FacebookInterstitialUnit implements AdUnit {
     this.loaded = false;
     this.showing = true;
     const { audienceNetwork, log } = this.manager.services;
+    const failed = (reason: string) => {
+      log.developer(`Facebook Interstitial Ad show failed: ${reason}`);
+      this.neverShown();
+    };
     request(
-      () => audienceNetwork.showInterstitial(0),
-      (error) => {
-        log.developer(`Facebook Interstitial Ad show failed: ${String(error)}`);
-        this.neverShown();
-      },
+      () =>
+        audienceNetwork.showInterstitial(0).then((shown) => {
+          // The module answers false when it had nothing to show or the SDK refused.
+          if (shown === false) failed('nothing was shown');
+        }),
+      (error) => failed(String(error)),
     );
   }
 

@@ -75,6 +75,7 @@ class FakeInterstitial {
 }
 
 const createInterstitial = jest.mocked(InterstitialAd.createForAdRequest);
+const ADAPTER = 'com.google.ads.mediation.facebook.FacebookMediationAdapter';
 const createNativeAd = jest.mocked(NativeAd.createForAdRequest);
 
 function callbacks(): jest.Mocked<InterstitialCallbacks> {
@@ -146,13 +147,18 @@ describe('interstitial', () => {
     expect(called.map(([name]) => name)).toEqual([expected]);
   });
 
-  it('describes the impression with the ad and no adapter class name', () => {
+  it.each([
+    [{ adapterClassName: ADAPTER }, ADAPTER],
+    [{ adapterClassName: '' }, ''],
+    [undefined, ''],
+    [{ adapterClassName: 42 }, ''],
+  ])('describes the impression %j with the ad and adapter class name %j', (payload, name) => {
     const { ad, cb } = loadInterstitial('ca-app-pub-1/2');
     ad.emit('loaded');
-    ad.emit('impression');
+    ad.emit('impression', payload);
     expect(cb.onImpression).toHaveBeenCalledWith({
       adText: 'InterstitialAd(ca-app-pub-1/2)',
-      adapterClassName: '',
+      adapterClassName: name,
     });
   });
 
@@ -249,11 +255,28 @@ describe('BannerView', () => {
     expect(bannerProps()).toMatchObject({ unitId: 'ca-app-pub-1/3', size: 'BANNER' });
     bannerProps().onAdLoaded?.({ width: 320, height: 50 });
     bannerProps().onAdFailedToLoad?.(new Error('no-fill'));
-    bannerProps().onAdImpression?.();
+    bannerProps().onAdImpression?.({ adapterClassName: ADAPTER });
 
     expect(props.onLoaded).toHaveBeenCalledTimes(1);
     expect(props.onFailedToLoad).toHaveBeenCalledWith(new Error('no-fill'));
     expect(props.onImpression).toHaveBeenCalledWith({
+      adText: 'BannerAd(ca-app-pub-1/3)',
+      adapterClassName: ADAPTER,
+    });
+  });
+
+  it('gives an empty adapter class name for an impression that names none', () => {
+    const onImpression = jest.fn();
+    render(
+      <admob.BannerView
+        unitId="ca-app-pub-1/3"
+        onLoaded={jest.fn()}
+        onFailedToLoad={jest.fn()}
+        onImpression={onImpression}
+      />,
+    );
+    (bannerProps().onAdImpression as (() => void) | undefined)?.();
+    expect(onImpression).toHaveBeenCalledWith({
       adText: 'BannerAd(ca-app-pub-1/3)',
       adapterClassName: '',
     });

@@ -19,9 +19,10 @@ import { NATIVE_AD_FACTORY_ID } from './types';
 // Full-screen impressions: 16.x leaves the SDK's impression callbacks of full-screen ads empty
 // (Android FullScreenContentCallback.onAdImpression, iOS adDidRecordImpression:), and opening an
 // ad is not an impression. patches/react-native-google-mobile-ads+16.5.0.patch fills them in to
-// send AdEventType.IMPRESSION ('impression') through the library's own ad event channel, and
-// makes Android report a failure to present as ERROR, as iOS already does. 16.x exposes no
-// response info, so no mediation adapter class name is known ('').
+// send AdEventType.IMPRESSION ('impression') through the library's own ad event channel, with the
+// mediation adapter's class name from the ad's response info as `adapterClassName` (the banner's
+// onAdImpression gets it too). It also makes Android report a failure to present as ERROR, as iOS
+// already does, and releases the native entry of an ad once it has left the screen.
 
 /** The layouts this app registers for native ads, by factory id. */
 const NATIVE_AD_FACTORIES: Record<
@@ -49,6 +50,21 @@ async function initialize(): Promise<AdapterStatus[]> {
     description,
     state: state === InitializationState.AdapterInitializationStateReady ? 'ready' : 'notReady',
   }));
+}
+
+/** The adapter class name the patched library sends with an impression; '' without one. */
+function adapterClassNameOf(impression: unknown): string {
+  const name = (impression as { adapterClassName?: unknown } | null | undefined)?.adapterClassName;
+  return typeof name === 'string' ? name : '';
+}
+
+/**
+ * Lets go of everything the library keeps for one ad in JS: its listeners and its subscription
+ * to the ad's native event channel, which 16.x never removes (it has no destroy()).
+ */
+function releaseInterstitial(ad: InterstitialAd): void {
+  ad.removeAllListeners();
+  (ad as unknown as { _nativeListener?: { remove(): void } })._nativeListener?.remove();
 }
 
 /** SDK callbacks arrive later on the UI loop; ours do too, so no caller is re-entered. */
@@ -85,12 +101,14 @@ function loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): Int
     );
     ad.addAdEventListener(AdEventType.CLOSED, () => report(() => callbacks.onDismissed()));
     // Throws here, before any load, if the package was installed without our patch.
-    ad.addAdEventListener(AdEventType.IMPRESSION, () =>
-      report(() => callbacks.onImpression({ adText, adapterClassName: '' })),
+    ad.addAdEventListener(AdEventType.IMPRESSION, (impression: unknown) =>
+      report(() =>
+        callbacks.onImpression({ adText, adapterClassName: adapterClassNameOf(impression) }),
+      ),
     );
     ad.load();
   } catch (error) {
-    ad?.removeAllListeners();
+    if (ad) releaseInterstitial(ad);
     later(() => report(() => callbacks.onFailedToLoad(error)));
     return { show: () => undefined, dispose: () => void (disposed = true) };
   }
@@ -115,7 +133,7 @@ function loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): Int
     dispose() {
       if (disposed) return;
       disposed = true;
-      sdkAd.removeAllListeners();
+      releaseInterstitial(sdkAd);
     },
   };
 }
@@ -144,7 +162,12 @@ function AdMobBanner({ unitId, onLoaded, onFailedToLoad, onImpression }: AdMobBa
       size={BannerAdSize.BANNER}
       onAdLoaded={() => onLoaded()}
       onAdFailedToLoad={(error) => onFailedToLoad(error)}
-      onAdImpression={() => onImpression({ adText: `BannerAd(${unitId})`, adapterClassName: '' })}
+      onAdImpression={(impression) =>
+        onImpression({
+          adText: `BannerAd(${unitId})`,
+          adapterClassName: adapterClassNameOf(impression),
+        })
+      }
     />
   );
 }
