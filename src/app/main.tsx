@@ -128,8 +128,7 @@ async function setUpServices(input: ZoneInput, services: AppServices): Promise<v
     analytics: services.analytics,
     reporter: createEventReporter(services.ping, input.platform),
     isEnabled: () => services.ping.isEnabled,
-    reportError: (error) =>
-      void input.reporting.capture(error, error instanceof Error ? error.stack : undefined),
+    reportError: services.reportError,
   });
 }
 
