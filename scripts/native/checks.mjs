@@ -280,3 +280,15 @@ export function hermesBundles(outputDir, platform) {
   );
   return unless(plain.length === 0, `not Hermes bytecode: ${plain.join(', ')}`);
 }
+
+/** Whether the exported web scripts carry `key` as the signing key and never `old`. */
+export function shipsOnly(outputDir, key, old) {
+  const dir = join(outputDir, '_expo/static/js/web');
+  const text = readdirSync(dir)
+    .map((file) => readFileSync(join(dir, file), 'utf8'))
+    .join('\n');
+  // The config is inlined as a JSON text, so its quotes may be escaped.
+  const carries = (value) => new RegExp(`signingKey\\\\?":\\\\?"${value}`).test(text);
+  if (carries(old)) return 'the bundle still has the old key';
+  return unless(carries(key), 'the bundle has no signing key');
+}

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { hermesBundles, prebuildChecks, readProjects } from './checks.mjs';
+import { hermesBundles, prebuildChecks, readProjects, shipsOnly } from './checks.mjs';
 
 const PROJECT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -139,6 +139,26 @@ export async function runGate({ log = console.log } = {}) {
       record('Android bundle is Hermes bytecode', hermesBundles(out, 'android'));
       record('iOS bundle is Hermes bytecode', hermesBundles(out, 'ios'));
     }
+
+    // The web bundle inlines the settings; a rebuild with a new key must not reuse old transforms.
+    const keys = ['0badc0de', 'c0ffee11'];
+    const webOut = (key) => join(work, `web-${key}`);
+    const webBuilds = keys.map((key) =>
+      run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webOut(key)], {
+        cwd: copy,
+        env: {
+          ...env,
+          GRAVELMOOR_SIGNING_KEY: key,
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+        },
+      }),
+    );
+    const failedBuild = webBuilds.find((build) => !build.ok);
+    record(
+      'A web rebuild with a changed signing key ships the new key, not the old',
+      failedBuild ? lastLines(failedBuild.output) : shipsOnly(webOut(keys[1]), keys[1], keys[0]),
+    );
   } catch (error) {
     record('native gate ran', error.message);
   } finally {
