@@ -40,12 +40,7 @@ describe('settings files', () => {
       {},
       `${FILE}: setting "projectId" must be text`,
     ],
-    [
-      'empty adUnits',
-      { ...SAMPLE, adUnits: {} },
-      {},
-      `${FILE}: setting "adUnits" is empty`,
-    ],
+    ['empty adUnits', { ...SAMPLE, adUnits: {} }, {}, `${FILE}: setting "adUnits" is empty`],
     [
       'one ad unit missing',
       { ...SAMPLE, adUnits: { ...SAMPLE.adUnits, facebookNative: undefined } },
@@ -56,7 +51,7 @@ describe('settings files', () => {
       'an empty DSN',
       { ...SAMPLE, sentryDsn: '' },
       {},
-      `${FILE}: setting "sentryDsn" must be a DSN`,
+      `${FILE}: setting "sentryDsn" must be a Sentry DSN`,
     ],
     [
       'a service address that is not https',
@@ -98,6 +93,21 @@ describe('settings files', () => {
     const found = lines(file, env);
     expect(found).toHaveLength(1);
     expect(found[0]).toContain(line);
+  });
+
+  it.each([
+    [
+      'a test service DSN over http',
+      { sentryDsn: 'http://publickey@ingest.gravelmoor.example/4127730' },
+    ],
+    [
+      'a self-hosted DSN with port and path',
+      { sentryDsn: 'https://abc123@errors.example:9000/sub/42' },
+    ],
+    ['empty Flurry keys (no Flurry)', { flurryAndroidKey: '', flurryIosKey: '' }],
+    ['a service origin with its slash', { pingBaseUrl: 'https://service.gravelmoor.example/' }],
+  ])('accepts %s', (_, values) => {
+    expect(resolve({ ...SAMPLE, ...values })).toMatchObject(values);
   });
 
   it('never prints the signing key', () => {

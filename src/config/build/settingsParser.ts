@@ -81,9 +81,12 @@ const TEXT_RULES: Readonly<Record<TextKey, TextRule>> = {
   errorReportingUserId: DIGITS,
   flurryAndroidKey: FLURRY_KEY,
   flurryIosKey: FLURRY_KEY,
+  // Sentry's own DSN form; self-hosted and test services may use http.
   sentryDsn: {
-    test: new RegExp(`^https://[0-9a-f]{32}@${HOST}(?::[0-9]+)?(?:/[A-Za-z0-9._~-]+)*/[0-9]+$`),
-    expected: 'a DSN (https://<32 hex digits>@<host>/<project number>)',
+    test: new RegExp(
+      `^https?://[A-Za-z0-9]+(?::[A-Za-z0-9]+)?@${HOST}(?::[0-9]+)?(?:/[A-Za-z0-9._~-]+)*/[0-9]+$`,
+    ),
+    expected: 'a Sentry DSN (https://<public key>@<host>/<project number>)',
   },
   // The service is addressed by its host alone, so a path or a port would be dropped unseen.
   pingBaseUrl: {
