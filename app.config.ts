@@ -114,8 +114,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           android: { imageWidth: 150, resizeMode: 'contain' },
         },
       ],
-      // Light buttons on a dark bar, as the title bars' system bar style asks.
-      ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
+      // Light buttons, as the title bars' system bar style asks. The bar itself is transparent
+      // (edge to edge); the system's contrast scrim keeps three-button navigation legible over
+      // light pages, and a black bar cannot be set.
+      ['expo-navigation-bar', { style: 'dark' }],
       [
         'expo-tracking-transparency',
         {

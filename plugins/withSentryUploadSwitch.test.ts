@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addGradleSwitch, addShellSwitch, SHELL_SWITCH } = require('./withSentryUploadSwitch');
 
@@ -32,12 +34,9 @@ describe('Sentry upload switch', () => {
   });
 
   it('skips the upload in the shell only when the token is unset or empty', () => {
-    const { execFileSync } = jest.requireActual(
-      'node:child_process',
-    ) as typeof import('node:child_process');
     const run = (env: Record<string, string>) =>
       execFileSync('sh', ['-c', `${SHELL_SWITCH}; echo "\${SENTRY_DISABLE_AUTO_UPLOAD:-upload}"`], {
-        env: { PATH: process.env.PATH ?? '', ...env },
+        env: { ...process.env, SENTRY_AUTH_TOKEN: undefined, ...env },
         encoding: 'utf8',
       }).trim();
     expect(run({})).toBe('true');

@@ -115,6 +115,18 @@ export async function runGate({ log = console.log } = {}) {
       env,
     });
     step('expo prebuild writes android/ and ios/', prebuild);
+    // Expo warns when the template's own dependencies are another SDK's.
+    record(
+      'expo prebuild uses a template of the installed SDK',
+      /instead of recommended/.test(prebuild.output)
+        ? lastLines(
+            prebuild.output
+              .split('\n')
+              .filter((l) => /instead of recommended/.test(l))
+              .join('\n'),
+          )
+        : null,
+    );
     if (prebuild.ok) {
       const projects = await readProjects(copy);
       for (const [name, check] of prebuildChecks(plain)) {
