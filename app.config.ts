@@ -55,7 +55,7 @@ function loadSettings(): SettingsParser.DeploymentSettings {
     if (!(error instanceof parser.SettingsError)) throw error;
     // One line per bad value, without the stack of this file.
     const fault = new Error(`Invalid build settings:\n${error.message}`);
-    fault.stack = fault.message;
+    fault.stack = '';
     throw fault;
   }
 }
