@@ -53,9 +53,10 @@ function loadSettings(): SettingsParser.DeploymentSettings {
     return parser.resolveSettings({ fileText, fileName, env: process.env });
   } catch (error) {
     if (!(error instanceof parser.SettingsError)) throw error;
-    // One line per bad value, without the stack of this file.
+    // One line per bad value, without the stack of this file (the message is what a bare Node
+    // process prints of an uncaught error).
     const fault = new Error(`Invalid build settings:\n${error.message}`);
-    fault.stack = '';
+    fault.stack = fault.message;
     throw fault;
   }
 }
