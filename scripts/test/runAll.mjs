@@ -1,10 +1,12 @@
-// Runs every test: the Jest suites, then the browser journeys when a Chromium is available.
-// Ends with one line "N passed, N failed".
+// Runs every test: the Jest suites, the native gate (lint, typechecks, prebuild and export
+// checks), then the browser journeys when a Chromium is available; with CI=true a missing
+// Chromium is a failure. Ends with one line "N passed, N failed" (", N skipped" may follow).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { runGate } from '../native/gate.mjs';
 import { findChromium } from './findChromium.mjs';
 
 const workDir = mkdtempSync(join(tmpdir(), 'gravelmoor-tests-'));
@@ -35,14 +37,28 @@ function runJest(label, args) {
 
 runJest('unit', process.argv.slice(2));
 
+const gate = await runGate();
+totals.passed += gate.passed;
+totals.failed += gate.failed;
+if (gate.failed > 0) ok = false;
+
 const chromium = findChromium();
+const inCi = process.env.CI === 'true' || process.env.CI === '1';
 if (chromium) {
   process.env.CHROMIUM_PATH = chromium;
   runJest('browser', ['--config', 'e2e/jest.config.js', '--runInBand']);
+} else if (inCi) {
+  console.error(
+    "Browser tests cannot run: no Chromium found (install Debian's chromium or set CHROMIUM_PATH).",
+  );
+  totals.failed += 1;
+  ok = false;
 } else {
   console.log(
     "Browser tests skipped: no Chromium found (install Debian's chromium or set CHROMIUM_PATH).",
   );
+  // Each browser suite left out counts as one skipped.
+  totals.skipped += readdirSync('e2e').filter((name) => name.endsWith('.e2e.ts')).length;
 }
 
 rmSync(workDir, { recursive: true, force: true });

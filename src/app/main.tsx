@@ -28,13 +28,15 @@ import type { RootGate } from './RootGate';
 /** Android devices below this API level run without ads. */
 export const MIN_ADS_API_LEVEL = 20;
 
+export const START_FAILED = 'Start-up failed:';
+
 export interface StartOptions {
   readonly gate: RootGate;
   readonly platform: PlatformBundle;
   readonly buildConfig: (platform: PlatformBundle) => AppConfig;
   readonly errorReporting: (platform: PlatformBundle) => ErrorReporting;
   /** Test builds only: the share of error events sent in place of 0.1. */
-  readonly errorSampleRate?: number;
+  readonly errorSampleRate?: () => number | undefined;
 }
 
 /** The process entry point: returns as soon as the guarded zone is set up. */
@@ -44,27 +46,55 @@ export async function main(gate: RootGate): Promise<void> {
     platform: createPlatformBundle(),
     buildConfig: (platform) => buildAppConfig(deploymentSettings(), platform.device.platform),
     errorReporting: (platform) => createErrorReporting(platform, deploymentSettings()),
-    errorSampleRate: deploymentSettings().sentrySampleRate,
+    errorSampleRate: () => deploymentSettings().sentrySampleRate,
   });
 }
 
 export async function startApp(options: StartOptions): Promise<void> {
   // The platform modules are initialised by the time their bundle exists.
   const { platform, gate } = options;
+  // The launch screen stays until the app's own splash shows the same picture.
+  platform.systemUi.holdLaunchScreen();
+  // The handler comes before anything reads the build's settings: errors are held until error
+  // reporting exists, so none is lost and none leaves the app hanging unseen.
+  const held: [unknown, string | undefined][] = [];
+  let capture: ((error: unknown, stack: string | undefined) => void) | null = null;
+  const report = (error: unknown, stack?: string) => {
+    const trace = stack ?? (error instanceof Error ? error.stack : undefined);
+    if (capture) capture(error, trace);
+    else held.push([error, trace]);
+  };
+  platform.errorHandler.install(report);
+
   const preferences = platform.preferences.open();
   // Consumers await it and handle a failure themselves; this branch only marks it handled.
   preferences.catch(() => {});
-  const config = options.buildConfig(platform);
-  platform.log.silenceDebug();
-  const reporting = options.errorReporting(platform);
-  const report = (error: unknown, stack?: string) => {
-    void reporting.capture(error, stack ?? (error instanceof Error ? error.stack : undefined));
+  let config: AppConfig;
+  let reporting: ErrorReporting;
+  let sampleRate: number | undefined;
+  try {
+    config = options.buildConfig(platform);
+    platform.log.silenceDebug();
+    reporting = options.errorReporting(platform);
+    sampleRate = options.errorSampleRate?.();
+  } catch (error) {
+    // Without its settings the app cannot build a screen: the fault goes to the device log, and
+    // the launch screen goes so that the app does not sit on it as if still starting.
+    platform.log.console(`${START_FAILED} ${String(error)}`);
+    report(error);
+    platform.systemUi.hideLaunchScreen();
+    return;
+  }
+  const zone: ZoneInput = { config, platform, preferences, reporting, gate, sampleRate };
+  // Held errors go out once the SDK can send them (or, if it cannot start, to the console).
+  const release = () => {
+    capture = (error, stack) => void zone.reporting.capture(error, stack);
+    for (const [error, stack] of held.splice(0)) capture(error, stack);
   };
-  platform.errorHandler.install(report);
-  const sampleRate = options.errorSampleRate;
-  runZone({ config, platform, preferences, reporting, gate, sampleRate }).catch((error: unknown) =>
-    report(error),
-  );
+  runZone(zone, release).catch((error: unknown) => {
+    release();
+    report(error);
+  });
 }
 
 interface ZoneInput {
@@ -76,8 +106,16 @@ interface ZoneInput {
   readonly sampleRate?: number;
 }
 
-async function runZone(input: ZoneInput): Promise<void> {
-  await startErrorReporting(input.reporting, input.config, () => runApp(input), input.sampleRate);
+async function runZone(input: ZoneInput, onReportingStarted: () => void): Promise<void> {
+  await startErrorReporting(
+    input.reporting,
+    input.config,
+    () => {
+      onReportingStarted();
+      runApp(input);
+    },
+    input.sampleRate,
+  );
 }
 
 function runApp(input: ZoneInput): void {

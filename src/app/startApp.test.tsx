@@ -10,7 +10,7 @@ import type { PlatformName } from '@/platform/device/types';
 import { createErrorReporting } from '@/services/startReporting';
 
 import { AppRoot } from './AppRoot';
-import { startApp } from './main';
+import { START_FAILED, startApp } from './main';
 import { RootGate } from './RootGate';
 
 // The start-up gets its platform from the test; the real adapters stay unloaded.
@@ -111,5 +111,50 @@ describe('start-up and the 3 s limit of the AdMob start', () => {
     await settle();
     expect(attached.map((entry) => entry.at)).toEqual([at]);
     expect(attached[0].consoleLines).toContain(line);
+  });
+});
+
+describe('start-up with settings that do not hold', () => {
+  const badSetting = () => {
+    throw new Error('the build\'s settings: setting "signingKey" is missing');
+  };
+
+  it('logs the fault, takes the launch screen away and attaches nothing', async () => {
+    const platform = createFakePlatform();
+    const gate = new RootGate();
+    const attach = jest.spyOn(gate, 'attach');
+    await startApp({
+      gate,
+      platform,
+      buildConfig: badSetting,
+      errorReporting: (p) => createErrorReporting(p, {}),
+    });
+    await settle();
+    expect(platform.log.consoleLines).toContainEqual(
+      expect.stringContaining(`${START_FAILED} Error: the build's settings: setting "signingKey"`),
+    );
+    expect(platform.systemUi.launchScreenHidden).toBe(true);
+    expect(attach).not.toHaveBeenCalled();
+    // The guarded zone is there already: a later uncaught error does not escape it.
+    expect(() => platform.errorHandler.raise(new Error('later'))).not.toThrow();
+  });
+
+  it('holds an error raised while the settings are read and reports it once reporting exists', async () => {
+    const platform = createFakePlatform();
+    platform.http.respondWith(() => ({ body: '{}' }));
+    const early = new Error('thrown while reading the settings');
+    const config = buildAppConfig(deploymentSettings(), 'android');
+    await startApp({
+      gate: new RootGate(),
+      platform,
+      buildConfig: () => {
+        platform.errorHandler.raise(early);
+        return config;
+      },
+      errorReporting: (p) =>
+        createErrorReporting(p, { sentryEnv: { dsn: 'https://key@ingest.example/1' } }),
+    });
+    await settle();
+    expect(platform.errorReporting.captures.map((c) => c.error)).toEqual([early]);
   });
 });

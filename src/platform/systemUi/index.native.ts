@@ -1,16 +1,37 @@
+import * as SplashScreen from 'expo-splash-screen';
 import { NavigationBar } from 'expo-navigation-bar';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
-import type { SystemOverlays, SystemUiPort } from './types';
+import { createBarStyleStack } from './barStyleStack';
+import type { BarStyle, SystemOverlays, SystemUiPort } from './types';
 
-function guarded(bar: string, call: () => void) {
+function guarded(what: string, call: () => unknown) {
   try {
-    call();
+    const result = call();
+    if (result instanceof Promise) {
+      result.catch((error: unknown) =>
+        console.log(`Could not change the ${what}: ${String(error)}`),
+      );
+    }
   } catch (error) {
-    console.log(`Could not change the ${bar}: ${String(error)}`);
+    console.log(`Could not change the ${what}: ${String(error)}`);
   }
 }
+
+/** The light app theme's bars before any screen sets its own: dark icons. */
+const LAUNCH_STYLE: BarStyle = { statusBarLightIcons: false, navigationBarLightIcons: false };
+
+// Android draws edge to edge: the navigation bar has no colour of its own to set, only the
+// style of its buttons ("dark" is a dark bar's light buttons). iOS has no navigation bar.
+const applyBarStyle = createBarStyleStack(LAUNCH_STYLE, (style) => {
+  guarded('status bar', () => setStatusBarStyle(style.statusBarLightIcons ? 'light' : 'dark'));
+  if (Platform.OS === 'android') {
+    guarded('navigation bar', () =>
+      NavigationBar.setStyle(style.navigationBarLightIcons ? 'dark' : 'light'),
+    );
+  }
+});
 
 export const systemUi = {
   setOverlays: (overlays: SystemOverlays) => {
@@ -21,6 +42,9 @@ export const systemUi = {
       guarded('navigation bar', () => NavigationBar.setHidden(hidden));
     }
   },
-  // The native launch screen belongs to the platform, which takes it away at the first frame.
-  hideLaunchScreen: () => {},
+  applyBarStyle,
+  // Without the hold the platform takes the launch screen away at the first frame, before the
+  // app's own splash has drawn the picture.
+  holdLaunchScreen: () => guarded('launch screen', () => SplashScreen.preventAutoHideAsync()),
+  hideLaunchScreen: () => guarded('launch screen', () => SplashScreen.hideAsync()),
 } satisfies SystemUiPort;

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useNavigationTools, useServices } from '@/app/appContext';
@@ -33,6 +34,16 @@ export function ScreenFrame({ activity, search, children }: ScreenFrameProps) {
   const theme = activity.theme ?? config.theme;
   const [context] = useState(
     () => new ScreenContext(activity, config, search, navigator, services.hub),
+  );
+
+  // The theme's bar style while the screen is the one shown; leaving restores the one before.
+  const barStyle = theme.titleBarTheme?.systemBarStyle;
+  const { systemUi } = services.platform;
+  useFocusEffect(
+    useCallback(
+      () => (barStyle ? systemUi.applyBarStyle(barStyle) : undefined),
+      [barStyle, systemUi],
+    ),
   );
 
   // After every render, once the frame is on screen.

@@ -1,0 +1,294 @@
+// Checks of the native projects that `expo prebuild` writes: what a store and a phone rely on.
+// Each check returns null when it holds, or a one-line reason.
+import { Buffer } from 'node:buffer';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const plist = require('@expo/plist').default;
+const { XML } = require('expo/config-plugins');
+const { QUERY_SCHEMES } = require('../../plugins/withWebContent');
+const { readPackagedPaths } = require('../../plugins/packagedFiles');
+const { SHELL_SWITCH } = require('../../plugins/withSentryUploadSwitch');
+
+/** Hermes bytecode files open with this magic number (little-endian 0x1F1903C103BC1FC6). */
+export const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+const missingOf = (wanted, present) => wanted.filter((item) => !present.includes(item));
+const unless = (ok, reason) => (ok ? null : reason);
+
+/** Reads what the checks look at once; `exp` is the resolved Expo config of the copy. */
+export async function readProjects(root) {
+  const main = join(root, 'android/app/src/main');
+  const manifest = await XML.readXMLAsync({ path: join(main, 'AndroidManifest.xml') });
+  const iosApp = join(root, 'ios/Gravelmoor');
+  return {
+    root,
+    main,
+    iosApp,
+    manifest: manifest.manifest,
+    buildGradle: readFileSync(join(root, 'android/app/build.gradle'), 'utf8'),
+    colors: readFileSync(join(main, 'res/values/colors.xml'), 'utf8'),
+    styles: readFileSync(join(main, 'res/values/styles.xml'), 'utf8'),
+    strings: readFileSync(join(main, 'res/values/strings.xml'), 'utf8'),
+    infoPlist: plist.parse(readFileSync(join(iosApp, 'Info.plist'), 'utf8')),
+    pbxproj: readFileSync(join(root, 'ios/Gravelmoor.xcodeproj/project.pbxproj'), 'utf8'),
+    storyboard: readFileSync(join(iosApp, 'SplashScreen.storyboard'), 'utf8'),
+    podProperties: JSON.parse(readFileSync(join(root, 'ios/Podfile.properties.json'), 'utf8')),
+  };
+}
+
+const permissions = (manifest) =>
+  (manifest['uses-permission'] ?? []).map((entry) => ({
+    name: entry.$['android:name'],
+    removed: entry.$['tools:node'] === 'remove',
+  }));
+
+function queriedSchemes(manifest) {
+  return (manifest.queries ?? []).flatMap((query) =>
+    (query.intent ?? [])
+      .filter((intent) =>
+        (intent.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+      )
+      .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
+  );
+}
+
+const metaData = (manifest, name) =>
+  (manifest.application?.[0]?.['meta-data'] ?? []).find((m) => m.$['android:name'] === name)?.$[
+    'android:value'
+  ];
+
+/** The named checks, in the order they are reported. */
+export function prebuildChecks(exp) {
+  const splashPlugin = exp.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+  const adsPlugin = exp.plugins.find(
+    (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+  );
+  const settings = exp.extra.settings;
+  const skAdNetworks = adsPlugin?.[1]?.skAdNetworkItems ?? [];
+  return [
+    [
+      'Android application id is the settings appId',
+      (p) =>
+        unless(
+          p.buildGradle.includes(`applicationId '${settings.appId}'`),
+          `app/build.gradle has no applicationId '${settings.appId}'`,
+        ),
+    ],
+    [
+      'Android <queries> name every scheme the launcher asks about',
+      (p) => {
+        const missing = missingOf(QUERY_SCHEMES, queriedSchemes(p.manifest));
+        return unless(missing.length === 0, `no VIEW query for ${missing.join(', ')}`);
+      },
+    ],
+    [
+      'Android AdMob app id is the settings value',
+      (p) => {
+        const id = metaData(p.manifest, 'com.google.android.gms.ads.APPLICATION_ID');
+        return unless(id === settings.adMobAppIdAndroid, `APPLICATION_ID is ${id}`);
+      },
+    ],
+    [
+      'Android declares no blocked permission',
+      (p) => {
+        const granted = permissions(p.manifest)
+          .filter((x) => !x.removed)
+          .map((x) => x.name);
+        const blocked = exp.android.blockedPermissions ?? [];
+        const left = blocked.filter((name) => granted.includes(name));
+        return unless(
+          blocked.length > 0 && left.length === 0,
+          left.length ? `still declared: ${left.join(', ')}` : 'no blocked permissions configured',
+        );
+      },
+    ],
+    [
+      'Android allows no cleartext traffic',
+      (p) => {
+        const app = p.manifest.application?.[0]?.$ ?? {};
+        return unless(
+          app['android:usesCleartextTraffic'] !== 'true' && !app['android:networkSecurityConfig'],
+          'the main manifest allows cleartext traffic',
+        );
+      },
+    ],
+    [
+      'Android launch screen shows the splash image on its background',
+      (p) => {
+        const missing = DENSITIES.filter(
+          (d) => !existsSync(join(p.main, `res/drawable-${d}/splashscreen_logo.png`)),
+        );
+        if (missing.length) return `no splashscreen_logo.png for ${missing.join(', ')}`;
+        const color = splashPlugin?.[1]?.backgroundColor;
+        if (!p.colors.includes(`<color name="splashscreen_background">${color}</color>`)) {
+          return `splashscreen_background is not ${color}`;
+        }
+        if (!p.styles.includes('@drawable/splashscreen_logo'))
+          return 'the splash theme has no icon';
+        const activity = p.manifest.application[0].activity.find(
+          (a) => a.$['android:name'] === '.MainActivity',
+        );
+        return unless(
+          activity?.$['android:theme'] === '@style/Theme.App.SplashScreen',
+          'MainActivity does not start in the splash theme',
+        );
+      },
+    ],
+    [
+      'Android keeps the light interface style',
+      (p) =>
+        unless(
+          p.strings.includes(
+            'name="expo_system_ui_user_interface_style" translatable="false">light<',
+          ),
+          'expo-system-ui did not set the light style',
+        ),
+    ],
+    [
+      'Android packs every packaged page',
+      (p) => {
+        const missing = readPackagedPaths(p.root).filter(
+          (rel) => !existsSync(join(p.main, 'assets', rel)),
+        );
+        return unless(missing.length === 0, `not in assets/: ${missing.slice(0, 3).join(', ')}`);
+      },
+    ],
+    [
+      'Android uploads to Sentry only with an auth token',
+      (p) =>
+        unless(
+          /sentry\.gradle"\)\n\/\/ Sentry upload only with an auth token\nproject\.ext\.shouldSentryAutoUploadGeneral/.test(
+            p.buildGradle,
+          ),
+          'no upload switch after sentry.gradle',
+        ),
+    ],
+    [
+      'iOS bundle id is the settings appId',
+      (p) => {
+        const ids = [...p.pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
+          (m) => m[1],
+        );
+        return unless(
+          ids.length > 0 && ids.every((id) => id === settings.appId),
+          `PRODUCT_BUNDLE_IDENTIFIER is ${ids.join(', ')}`,
+        );
+      },
+    ],
+    [
+      'iOS LSApplicationQueriesSchemes name every scheme the launcher asks about',
+      (p) => {
+        const missing = missingOf(QUERY_SCHEMES, p.infoPlist.LSApplicationQueriesSchemes ?? []);
+        return unless(missing.length === 0, `missing ${missing.join(', ')}`);
+      },
+    ],
+    [
+      'iOS AdMob app id is the settings value',
+      (p) =>
+        unless(
+          p.infoPlist.GADApplicationIdentifier === settings.adMobAppIdIos,
+          `GADApplicationIdentifier is ${p.infoPlist.GADApplicationIdentifier}`,
+        ),
+    ],
+    [
+      'iOS lists the ad networks\u2019 SKAdNetwork identifiers',
+      (p) => {
+        const listed = (p.infoPlist.SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
+        const missing = missingOf(['cstr6suwn9.skadnetwork', ...skAdNetworks], listed);
+        return unless(missing.length === 0, `missing ${missing.join(', ')}`);
+      },
+    ],
+    [
+      'iOS explains the tracking request',
+      (p) =>
+        unless(
+          (p.infoPlist.NSUserTrackingUsageDescription ?? '').trim().length > 0,
+          'no NSUserTrackingUsageDescription',
+        ),
+    ],
+    [
+      'iOS allows no arbitrary (cleartext) loads',
+      (p) =>
+        unless(
+          p.infoPlist.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== true,
+          'NSAllowsArbitraryLoads is on',
+        ),
+    ],
+    [
+      'iOS launch screen covers the screen with the splash image',
+      (p) => {
+        if (p.infoPlist.UILaunchStoryboardName !== 'SplashScreen')
+          return 'no SplashScreen storyboard';
+        const view = p.storyboard.match(/<imageView [^>]*image="([^"]+)"[^>]*>/);
+        if (!view) return 'the storyboard shows no image';
+        if (!view[0].includes('contentMode="scaleAspectFill"'))
+          return 'the image is not cover-scaled';
+        const set = join(p.iosApp, `Images.xcassets/${view[1]}.imageset`);
+        const images = existsSync(set) ? readdirSync(set).filter((f) => f.endsWith('.png')) : [];
+        return unless(images.length > 0, `no image files for "${view[1]}"`);
+      },
+    ],
+    [
+      'iOS keeps the light interface style',
+      (p) =>
+        unless(p.infoPlist.UIUserInterfaceStyle === 'Light', 'UIUserInterfaceStyle is not Light'),
+    ],
+    [
+      'iOS packs every packaged page as folder references',
+      (p) => {
+        const missing = readPackagedPaths(p.root).filter(
+          (rel) => !existsSync(join(p.iosApp, 'PackagedAssets', rel)),
+        );
+        if (missing.length) return `not staged: ${missing.slice(0, 3).join(', ')}`;
+        return unless(
+          ['assets', 'downloaded_assets'].every((f) =>
+            p.pbxproj.includes(`path = "Gravelmoor/PackagedAssets/${f}"`),
+          ),
+          'the staged folders are not referenced by the project',
+        );
+      },
+    ],
+    [
+      'iOS uploads to Sentry only with an auth token',
+      (p) => {
+        const count = p.pbxproj.split(SHELL_SWITCH).length - 1;
+        return unless(count === 2, `the upload switch is in ${count} of 2 build phases`);
+      },
+    ],
+    [
+      'iOS links no frameworks without the Firebase files',
+      (p) =>
+        unless(
+          p.podProperties['ios.useFrameworks'] === undefined,
+          `ios.useFrameworks is ${p.podProperties['ios.useFrameworks']}`,
+        ),
+    ],
+  ];
+}
+
+/** The Hermes check of one platform's exported bundles. */
+export function hermesBundles(outputDir, platform) {
+  const dir = join(outputDir, '_expo/static/js', platform);
+  const files = existsSync(dir) ? readdirSync(dir) : [];
+  if (files.length === 0) return `no ${platform} bundle exported`;
+  const plain = files.filter(
+    (file) => !readFileSync(join(dir, file)).subarray(0, 8).equals(HERMES_MAGIC),
+  );
+  return unless(plain.length === 0, `not Hermes bytecode: ${plain.join(', ')}`);
+}
+
+/** Whether the exported web scripts carry `key` as the signing key and never `old`. */
+export function shipsOnly(outputDir, key, old) {
+  const dir = join(outputDir, '_expo/static/js/web');
+  const text = readdirSync(dir)
+    .map((file) => readFileSync(join(dir, file), 'utf8'))
+    .join('\n');
+  // The config is inlined as a JSON text, so its quotes may be escaped.
+  const carries = (value) => new RegExp(`signingKey\\\\?":\\\\?"${value}`).test(text);
+  if (carries(old)) return 'the bundle still has the old key';
+  return unless(carries(key), 'the bundle has no signing key');
+}

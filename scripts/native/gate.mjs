@@ -1,0 +1,191 @@
+// The native gate: what can be proven about the phone builds without Gradle or Xcode.
+// ESLint and both typechecks; `expo prebuild` into a temporary copy of the project and checks of
+// the native projects it writes; `expo export` for android and ios, compiled to Hermes bytecode.
+// Every check is reported as a test. Run alone: node scripts/native/gate.mjs
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { hermesBundles, prebuildChecks, readProjects, shipsOnly } from './checks.mjs';
+
+const PROJECT = join(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** The SDK 56 native template (expo's bundled template.tgz is a newer SDK's). */
+export const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+
+// The gate proves the build as configured without a deployment's Firebase files; the Firebase
+// variant is checked on its config.
+const FIREBASE_VARIABLES = [
+  'GRAVELMOOR_GOOGLE_SERVICES_JSON',
+  'GRAVELMOOR_GOOGLE_SERVICE_INFO_PLIST',
+];
+
+function run(command, args, { cwd = PROJECT, env = process.env, quiet = true } = {}) {
+  const result = spawnSync(command, args, {
+    cwd,
+    env,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    stdio: quiet ? 'pipe' : 'inherit',
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  return { ok: result.status === 0, output, stdout: result.stdout ?? '' };
+}
+
+const lastLines = (text, count = 15) => text.trim().split('\n').slice(-count).join('\n');
+
+/** The files of the working tree that git would keep (tracked and new, not ignored). */
+function copyProject(target) {
+  const files = run('git', ['ls-files', '-co', '--exclude-standard', '-z']);
+  if (!files.ok) throw new Error(`git ls-files failed: ${files.output}`);
+  const listed = files.output.split('\0').filter(Boolean);
+  const tar = spawnSync('sh', ['-c', `tar --null -T - -cf - | tar -xf - -C "${target}"`], {
+    cwd: PROJECT,
+    input: listed.join('\0'),
+  });
+  if (tar.status !== 0) throw new Error(`copying the project failed: ${tar.stderr}`);
+  symlinkSync(join(PROJECT, 'node_modules'), join(target, 'node_modules'));
+}
+
+function readConfig(root, env) {
+  const script =
+    "const { getConfig } = require('expo/config');" +
+    'process.stdout.write(JSON.stringify(getConfig(process.argv[1], ' +
+    '{ skipSDKVersionRequirement: true }).exp));';
+  const result = run('node', ['-e', script, root], { cwd: root, env });
+  if (!result.ok) throw new Error(lastLines(result.output));
+  return JSON.parse(result.stdout);
+}
+
+export async function runGate({ log = console.log } = {}) {
+  const results = [];
+  const record = (name, reason) => {
+    results.push({ name, ok: reason === null, reason });
+    log(reason === null ? `  \u2713 ${name}` : `  \u2717 ${name}: ${reason}`);
+  };
+  const step = (name, outcome) => record(name, outcome.ok ? null : lastLines(outcome.output));
+  const started = Date.now();
+  log('Native gate');
+
+  const npx = (args) => run('npx', args);
+  step('ESLint', npx(['eslint', '.', '--max-warnings', '0']));
+  step('TypeScript (web variants)', npx(['tsc', '-p', 'tsconfig.web.json', '--noEmit']));
+  step('TypeScript (native variants)', npx(['tsc', '-p', 'tsconfig.native.json', '--noEmit']));
+
+  const eas = JSON.parse(readFileSync(join(PROJECT, 'eas.json'), 'utf8'));
+  record(
+    'EAS builds prebuild from the same template',
+    eas.build?.base?.prebuildCommand === `prebuild --template ${TEMPLATE}`
+      ? null
+      : `eas.json base.prebuildCommand is ${eas.build?.base?.prebuildCommand}`,
+  );
+
+  const work = mkdtempSync(join(tmpdir(), 'gravelmoor-native-'));
+  try {
+    const copy = join(work, 'project');
+    spawnSync('mkdir', [copy]);
+    copyProject(copy);
+    const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+    for (const name of FIREBASE_VARIABLES) delete env[name];
+
+    const firebaseEnv = {
+      ...env,
+      [FIREBASE_VARIABLES[0]]: './google-services.json',
+      [FIREBASE_VARIABLES[1]]: './GoogleService-Info.plist',
+    };
+    const names = (exp) => exp.plugins.map((p) => (Array.isArray(p) ? p[0] : p));
+    const plain = readConfig(copy, env);
+    const firebase = readConfig(copy, firebaseEnv);
+    const frameworks = firebase.plugins.find(
+      (p) => Array.isArray(p) && p[0] === 'expo-build-properties',
+    )?.[1]?.ios?.useFrameworks;
+    record(
+      'Firebase files bring the Firebase plugin and static iOS frameworks, and only they',
+      names(plain).some((n) => n === '@react-native-firebase/app' || n === 'expo-build-properties')
+        ? 'the config without Firebase files has Firebase plugins'
+        : names(firebase).includes('@react-native-firebase/app') && frameworks === 'static'
+          ? null
+          : `with the files: plugins ${names(firebase).join(', ')}, useFrameworks ${frameworks}`,
+    );
+
+    const prebuild = run('npx', ['expo', 'prebuild', '--no-install', '--template', TEMPLATE], {
+      cwd: copy,
+      env,
+    });
+    step('expo prebuild writes android/ and ios/', prebuild);
+    // Expo warns when the template's own dependencies are another SDK's.
+    record(
+      'expo prebuild uses a template of the installed SDK',
+      /instead of recommended/.test(prebuild.output)
+        ? lastLines(
+            prebuild.output
+              .split('\n')
+              .filter((l) => /instead of recommended/.test(l))
+              .join('\n'),
+          )
+        : null,
+    );
+    if (prebuild.ok) {
+      const projects = await readProjects(copy);
+      for (const [name, check] of prebuildChecks(plain)) {
+        let reason;
+        try {
+          reason = check(projects);
+        } catch (error) {
+          reason = `check failed: ${error.message}`;
+        }
+        record(name, reason);
+      }
+    }
+
+    const out = join(work, 'export');
+    const exported = run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+      { cwd: copy, env },
+    );
+    step('expo export bundles android and ios', exported);
+    if (exported.ok) {
+      record('Android bundle is Hermes bytecode', hermesBundles(out, 'android'));
+      record('iOS bundle is Hermes bytecode', hermesBundles(out, 'ios'));
+    }
+
+    // The web bundle inlines the settings; a rebuild with a new key must not reuse old transforms.
+    const keys = ['0badc0de', 'c0ffee11'];
+    const webOut = (key) => join(work, `web-${key}`);
+    const webBuilds = keys.map((key) =>
+      run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webOut(key)], {
+        cwd: copy,
+        env: {
+          ...env,
+          GRAVELMOOR_SIGNING_KEY: key,
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+        },
+      }),
+    );
+    const failedBuild = webBuilds.find((build) => !build.ok);
+    record(
+      'A web rebuild with a changed signing key ships the new key, not the old',
+      failedBuild ? lastLines(failedBuild.output) : shipsOnly(webOut(keys[1]), keys[1], keys[0]),
+    );
+  } catch (error) {
+    record('native gate ran', error.message);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  const passed = results.filter((r) => r.ok).length;
+  const failed = results.length - passed;
+  log(
+    `Native gate: ${passed} passed, ${failed} failed in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+  return { passed, failed };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { failed } = await runGate();
+  process.exit(failed === 0 ? 0 : 1);
+}
