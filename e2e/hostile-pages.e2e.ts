@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { FrameLocator, Page, Request, Route } from 'playwright-core';
+import type { FrameLocator, Page, Route } from 'playwright-core';
 
 import { PAGE_CONTENT } from '@/config/build/content';
 
@@ -48,8 +48,16 @@ interface Watch {
 async function start(watch: Watch): Promise<AppSession> {
   const service = new KorvaneService();
   service.pingReply = { splashDelayMin: 0, splashDelayMax: 0 };
+  // A request the page's content policy refuses never reaches the network, nor this route; one
+  // that leaves for another origin does.
   const watchRequests: PageStep = async (page) => {
-    page.on('request', (request: Request) => watch.requests.push(request.url()));
+    await page.route(
+      (url) => !isLocal(url.href) && url.host !== service.host,
+      (route: Route) => {
+        watch.requests.push(route.request().url());
+        return route.abort();
+      },
+    );
     page.context().on('page', (popup) => watch.popups.push(popup.url()));
     await page.addInitScript(
       (key) => window.top === window && localStorage.setItem(key, 'kept'),
@@ -126,11 +134,7 @@ describe('a hostile packaged page', () => {
 
     expect(await openedUrls(page)).toEqual([`${EVIL}/form?q=tor`, `${EVIL}/saved-open`]);
     expect(watch.popups).toEqual([]);
-    const remote = watch.requests.filter(
-      (url) =>
-        /^(https?|wss?):/.test(url) && !isLocal(url) && new URL(url).host !== session?.service.host,
-    );
-    expect(remote).toEqual([]);
+    expect(watch.requests).toEqual([]);
     expect(page.url()).toBe(appUrl);
     expect(await page.locator('#hostile-cover').count()).toBe(0);
     await frame.locator('h1').filter({ hasText: 'Hostile page' }).waitFor();
