@@ -353,6 +353,10 @@ const WEB_URL = 'https://walks.gravelmoor.example/winter';
 const REFUSED_FRAME =
   /^Framing 'https:\/\/walks\.gravelmoor\.example\/' violates .*frame-src|^Refused to frame/;
 const SANDBOXED_TOP = /Unsafe attempt to initiate navigation|sandboxed/;
+// After the browser's page for a refused load, Chromium treats the frame as outside the local
+// address space for a moment: the page put back there may miss its picture, with these lines.
+const AFTER_REFUSAL =
+  /has been blocked by CORS policy: Permission was denied for this request to access the `loopback` address space|^Failed to load resource: net::ERR_FAILED$/;
 
 /** Puts `html` at the top of the page's main column. */
 const inject = (frame: FrameLocator, html: string) =>
@@ -390,14 +394,6 @@ describe('web links in a custom page', () => {
       opened: [WEB_URL],
     },
     {
-      how: 'a script setting location.href',
-      act: (frame: FrameLocator) =>
-        frame.locator('body').evaluate((body, url) => {
-          body.ownerDocument.location.href = url;
-        }, WEB_URL),
-      opened: [WEB_URL],
-    },
-    {
       how: 'window.open from a tap',
       act: async (frame: FrameLocator) => {
         await inject(frame, '<button id="web-open">Winter walks</button>');
@@ -428,6 +424,29 @@ describe('web links in a custom page', () => {
     await expectLaunchedOnly(context, opened);
   });
 
+  // Without Navigation API events in a page of opaque origin, a script's location change cannot
+  // be put to the app: the app's content policy refuses the web page, and the page comes back.
+  it('never shows the web page a script sets location.href to, and the page comes back', async () => {
+    context = await atWalksCard();
+    const { session, navigations, requests } = context;
+    const { page } = session;
+    await openWalks(page);
+    await expectHeading(page, WALKS_TITLE);
+    await topFrame(page)
+      .locator('body')
+      .evaluate((body, url) => {
+        body.ownerDocument.location.href = url;
+      }, WEB_URL);
+    await page.waitForTimeout(1500);
+    await expectHeading(page, WALKS_TITLE);
+    expect(navigations.remote()).toEqual([]);
+    const remote = (await requests.all()).filter(
+      (request) => !isLocal(request.url) && new URL(request.url).host !== session.service.host,
+    );
+    expect(remote).toEqual([]);
+    expect(session.errors.filter((line) => !REFUSED_FRAME.test(line))).toEqual([]);
+  });
+
   it('hands a link tapped while the page’s picture is still loading to the launcher', async () => {
     const held = new HeldFile(WALKS_HERO);
     context = await atWalksCard([held.step]);
@@ -443,8 +462,9 @@ describe('web links in a custom page', () => {
     await expectLaunchedOnly(context, ['http://walks.gravelmoor.example/routes']);
   });
 
-  // A script run while the page is parsed comes before any listener the app can add: the
-  // browser's content policy refuses the load, and the app puts the page back once.
+  // A page's opaque origin has no Navigation API events, so a script's location change is not put
+  // to the app first: the app's content policy refuses the web page in the frame, and the app
+  // puts the page back once, then shows the error page.
   it('never loads the web page a script sends the frame to as the page opens', async () => {
     const edit = (html: string) =>
       html.replace('</body>', `<script>location.href = '${WEB_URL}';</script></body>`);
@@ -452,19 +472,11 @@ describe('web links in a custom page', () => {
     const { session, navigations, requests } = context;
     const { page } = session;
     await openWalks(page);
-    // Whether the app's watch is on the document before its script runs depends on how the page
-    // arrives: then the link goes to the launcher; otherwise the browser refuses the load, the
-    // app puts the page back once, and the error page follows a second refusal.
-    const shown = async () =>
-      frames(page)
-        .last()
-        .evaluate((frame: HTMLIFrameElement) => {
-          try {
-            return frame.contentWindow?.location.href ?? '';
-          } catch {
-            return 'another origin';
-          }
-        });
+    // The frame's page has an opaque origin: its address is read through the browser, not the app.
+    const shown = async () => {
+      const handle = await frames(page).last().elementHandle();
+      return (await handle?.contentFrame())?.url() ?? '';
+    };
     await page.waitForTimeout(2000);
     await waitFor('a page of the app in the frame', async () =>
       /^http:\/\/127\.0\.0\.1:\d+\/.+\.html$/.test(await shown()),
@@ -475,11 +487,12 @@ describe('web links in a custom page', () => {
       (request) => !isLocal(request.url) && new URL(request.url).host !== session.service.host,
     );
     expect(remote).toEqual([]);
-    expect(session.errors.filter((line) => !REFUSED_FRAME.test(line))).toEqual([]);
+    const unexpected = (line: string) => !REFUSED_FRAME.test(line) && !AFTER_REFUSAL.test(line);
+    expect(session.errors.filter(unexpected)).toEqual([]);
   });
 
-  // The frame shares the app's origin, so its scripts reach the app's window; the frame's sandbox
-  // keeps them from moving it.
+  // The frame's page has an origin of its own, and its sandbox keeps it from moving the app's
+  // window.
   it('keeps the app when a page script sets top.location', async () => {
     context = await atWalksCard();
     const { session, navigations } = context;

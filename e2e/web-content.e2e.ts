@@ -207,7 +207,7 @@ describe('custom pages in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('puts a script’s navigations to the decision too: window.open and location', async () => {
+  it('puts a script’s window.open to the decision, and follows its location changes', async () => {
     session = await start();
     const { page } = session;
     await recordWindowOpen(page);
@@ -225,20 +225,17 @@ describe('custom pages in the browser', () => {
     await waitFor(async () => (await openedUrls(page)).length === 1);
     expect(await openedUrls(page)).toEqual(['tel:+441632960000']);
 
-    const assign = (url: string) =>
-      topFrame(page)
-        .locator('body')
-        .evaluate((body, target) => body.ownerDocument.location.assign(target), url);
-    await assign('leaflet.html');
-    await expectHeading(page, ERROR_HEADING);
-    await assign(`/downloaded_assets/${WELCOME}/walls.html`);
+    // A script's location change lands without a decision in the browser (a page of opaque
+    // origin has no Navigation API events); a packaged page it moves to is the newest entry.
+    await topFrame(page)
+      .locator('body')
+      .evaluate((body, target) => body.ownerDocument.location.replace(target), `walls.html`);
     await expectHeading(page, 'Drystone walls');
     await expect(screenOf(page, WELCOME_ROUTE).count()).resolves.toBe(1);
-
+    await topFrame(page).locator('#link-more').click();
+    await expectHeading(page, 'More about the moor');
     await pressBack(page);
-    await expectHeading(page, ERROR_HEADING);
-    await pressBack(page);
-    await expectHeading(page, 'Welcome to Gravelmoor');
+    await expectHeading(page, 'Drystone walls');
     expect(session.errors).toEqual([]);
   });
 

@@ -1,7 +1,9 @@
 // A small static server for the web export: 127.0.0.1 only, unknown paths are 404.
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
-const { extname, join, normalize, resolve } = require('node:path');
+const { extname, join, normalize, relative, resolve, sep } = require('node:path');
+
+const { PAGE_POLICY_HEADER, isPackagedPage } = require('./containPages.cjs');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -38,9 +40,14 @@ function serveDirectory(root, port = 0) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    res.writeHead(200, {
+    const headers = {
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    });
+    };
+    // Packaged pages: the same policy they carry in their <meta>, plus what only a header can say.
+    if (isPackagedPage(relative(base, file).split(sep).join('/'))) {
+      headers['content-security-policy'] = PAGE_POLICY_HEADER;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveServer) => {

@@ -1,3 +1,5 @@
+import { createStackNavigator, PageRegistry } from '@/app/navigation/stackNavigator';
+import { FakeStackRef } from '@/app/navigation/testing/FakeStackRef';
 import type { ScreenSpec } from '@/config/routeEntry';
 import { FakeAssetBundle } from '@test/fakes/FakeAssetBundle';
 import { FakeLog } from '@test/fakes/FakeLog';
@@ -42,7 +44,13 @@ describe('openSubPage', () => {
     const deps = {
       assetBundle,
       log,
-      navigator: { pushPage: (screen: ScreenSpec) => pushed.push(screen) },
+      navigator: {
+        pushNamed: () => {},
+        pushPage: (screen: ScreenSpec) => pushed.push(screen),
+        resetTo: () => {},
+        pop: () => {},
+        canPop: () => false,
+      },
     };
     return { assetBundle, log, pushed, deps };
   }
@@ -72,5 +80,20 @@ describe('openSubPage', () => {
       activity.copyWith({ htmlAsset: ERROR_PAGE_ASSET }),
     ]);
     expect(log.consoleLines).toHaveLength(1);
+  });
+
+  it('pushes one screen however many taps arrive while the file is read', async () => {
+    const stack = new FakeStackRef(true);
+    const pages = new PageRegistry();
+    const deps = {
+      assetBundle: new FakeAssetBundle({ [`${FOLDER}/more.html`]: '<html></html>' }),
+      log: new FakeLog(),
+      navigator: createStackNavigator(stack.ref, pages),
+    };
+    await Promise.all(
+      Array.from({ length: 20 }, () => openSubPage(activity, ROUTE, '/more.html', deps)),
+    );
+    stack.settle();
+    expect(stack.names).toEqual(['/home', 'page']);
   });
 });

@@ -1,3 +1,4 @@
+import { positionOf } from '@/app/navigation/AppNavigator';
 import type { AppNavigator } from '@/app/navigation/AppNavigator';
 import type { CustomPageActivity } from '@/config/activity';
 import type { AssetBundlePort } from '@/platform/assetBundle/types';
@@ -9,7 +10,7 @@ const PAGES_ROOT = 'downloaded_assets';
 
 export interface SubPageDeps {
   readonly assetBundle: Pick<AssetBundlePort, 'readText'>;
-  readonly navigator: Pick<AppNavigator, 'pushPage'>;
+  readonly navigator: AppNavigator;
   readonly log: Pick<LogPort, 'console'>;
 }
 
@@ -38,7 +39,8 @@ export function subPageAssetPath(routeName: string, subPath: string): string | n
 /**
  * Opens another HTML file of a custom page as a new screen that looks like its parent, pushed
  * directly (no hub: no interstitial, no navigation event). A file that is missing, or a path that
- * leaves the page's folder, opens the error page instead.
+ * leaves the page's folder, opens the error page instead. Pushed onto the screen that asked:
+ * taps that arrive while the file is read open one screen.
  */
 export async function openSubPage(
   activity: CustomPageActivity,
@@ -46,6 +48,7 @@ export async function openSubPage(
   subPath: string,
   deps: SubPageDeps,
 ): Promise<void> {
+  const here = positionOf(deps.navigator);
   const path = subPageAssetPath(routeName, subPath);
   let htmlAsset = ERROR_PAGE_ASSET;
   if (path === null) {
@@ -58,5 +61,5 @@ export async function openSubPage(
       deps.log.console(`Sub-page ${path} could not be read: ${String(error)}`);
     }
   }
-  deps.navigator.pushPage({ kind: 'customPage', activity: activity.copyWith({ htmlAsset }) });
+  here.pushPage({ kind: 'customPage', activity: activity.copyWith({ htmlAsset }) });
 }

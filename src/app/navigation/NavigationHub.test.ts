@@ -4,6 +4,8 @@ import { about, dashboard, page } from '@test/fixtures/activities';
 import { AnalyticsFacade } from '@/services/AnalyticsFacade';
 
 import { NavigationHub } from './NavigationHub';
+import { createStackNavigator, PageRegistry } from './stackNavigator';
+import { FakeStackRef } from './testing/FakeStackRef';
 import type { NavigationListener, Proceed } from './NavigationHub';
 
 function setUp() {
@@ -113,5 +115,30 @@ describe('NavigationHub', () => {
     };
     await hub.openActivity(page('/p1'), navigator);
     expect(navigator.pushNamed).toHaveBeenCalledWith('/p1');
+  });
+
+  it('opens one screen for a burst of taps that all arrive before the first push', async () => {
+    const { hub, sink, calls, listener } = setUp();
+    listener('slow', false);
+    const stack = new FakeStackRef(true);
+    const navigator = createStackNavigator(stack.ref, new PageRegistry());
+    await Promise.all(Array.from({ length: 20 }, () => hub.openActivity(page('/p1'), navigator)));
+    stack.settle();
+    expect(stack.names).toEqual(['/home', '/p1']);
+    expect(sink.events).toHaveLength(1);
+    expect(calls.filter((call) => call.startsWith('slow.after'))).toEqual(['slow.after:/p1']);
+  });
+
+  it('drops a held navigation whose screen is no longer on top when it is let go', async () => {
+    const { hub, sink, listener } = setUp();
+    let held: Proceed | null = null;
+    listener('ad', (proceed) => ((held = proceed), true));
+    const stack = new FakeStackRef();
+    const navigator = createStackNavigator(stack.ref, new PageRegistry());
+    await hub.openActivity(page('/p1'), navigator);
+    navigator.pushNamed('/elsewhere');
+    held!();
+    expect(stack.names).toEqual(['/home', '/elsewhere']);
+    expect(sink.events).toEqual([]);
   });
 });

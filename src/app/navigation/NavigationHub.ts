@@ -1,6 +1,7 @@
 import type { Activity } from '@/config/activity';
 import type { AnalyticsFacade } from '@/services/AnalyticsFacade';
 
+import { positionOf } from './AppNavigator';
 import type { AppNavigator } from './AppNavigator';
 
 export type Proceed = () => void;
@@ -26,18 +27,34 @@ export class NavigationHub {
   }
 
   async navigate(activity: Activity, action: () => void): Promise<void> {
-    const proceed = () => this.proceed(activity, action);
+    return this.run(activity, action, () => true);
+  }
+
+  /**
+   * Opens `activity` by pushing its route on the given navigator, onto the screen that asked:
+   * once another screen has been pushed over it (a second tap arriving before the first push,
+   * a held navigation overtaken), the navigation is dropped, listeners and event included.
+   */
+  openActivity(activity: Activity, navigator: AppNavigator): Promise<void> {
+    const here = positionOf(navigator);
+    return this.run(
+      activity,
+      () => here.pushNamed(activity.route),
+      () => here.current,
+    );
+  }
+
+  private async run(activity: Activity, action: () => void, wanted: () => boolean) {
+    const proceed = () => {
+      if (wanted()) this.proceed(activity, action);
+    };
     let taken = false;
     // Indexed loop: a listener added while we wait (the Firebase one) is asked too.
     for (let i = 0; i < this.listeners.length; i++) {
+      if (!wanted()) return;
       if (await this.listeners[i].beforeNavigate(activity, proceed)) taken = true;
     }
     if (!taken) proceed();
-  }
-
-  /** Opens `activity` by pushing its route on the given navigator. */
-  openActivity(activity: Activity, navigator: AppNavigator): Promise<void> {
-    return this.navigate(activity, () => navigator.pushNamed(activity.route));
   }
 
   private proceed(activity: Activity, action: () => void): void {

@@ -3,7 +3,7 @@ import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-
 
 import type { ScreenSpec } from '@/config/routeEntry';
 
-import type { AppNavigator } from './AppNavigator';
+import type { AppNavigator, StackPosition } from './AppNavigator';
 import type { RouteInfo } from './NavigatorObserver';
 
 /** Route name of unnamed pages (sub-pages); activity routes all start with "/". */
@@ -36,17 +36,42 @@ export function createStackNavigator(
   ref: NavigationContainerRefWithCurrent<StackParams>,
   pages: PageRegistry,
 ): AppNavigator {
+  // Counted here as well as read from the state: a push shows in the state only once the
+  // container has taken it, and a second push may come before.
+  let moves = 0;
   const dispatch = (action: Parameters<typeof ref.dispatch>[0]) => {
     if (!ref.isReady()) throw new Error('Navigator is not ready');
+    moves += 1;
     ref.dispatch(action);
   };
-  return {
+  const topKey = () => {
+    if (!ref.isReady()) return null;
+    const state = ref.getRootState();
+    return state?.routes[state.index]?.key ?? null;
+  };
+  const navigator: AppNavigator = {
     pushNamed: (route) => dispatch(StackActions.push(route)),
     pushPage: (screen) => dispatch(StackActions.push(UNNAMED_PAGE, { pageId: pages.add(screen) })),
     resetTo: (route) => dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] })),
     pop: () => dispatch(StackActions.pop()),
     canPop: () => ref.isReady() && ref.canGoBack(),
+    here: (): StackPosition => {
+      const at = { moves, key: topKey() };
+      const position = {
+        get current() {
+          return moves === at.moves && topKey() === at.key;
+        },
+        pushNamed: (route: string) => {
+          if (position.current) navigator.pushNamed(route);
+        },
+        pushPage: (screen: ScreenSpec) => {
+          if (position.current) navigator.pushPage(screen);
+        },
+      };
+      return position;
+    },
   };
+  return navigator;
 }
 
 /** The stack as observers see it, bottom first. */

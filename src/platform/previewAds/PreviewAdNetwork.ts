@@ -1,3 +1,4 @@
+import type { BackHandlerPort } from '../backHandler/types';
 import { currentSettings } from './settings';
 import type { PreviewAdSettings, PreviewFormat, PreviewNetwork } from './settings';
 
@@ -37,9 +38,14 @@ type Listener = () => void;
  */
 export class PreviewAdNetwork {
   private shownAd: PreviewInterstitial | null = null;
+  private releaseBack: (() => void) | null = null;
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly settings: () => PreviewAdSettings = currentSettings) {}
+  constructor(
+    private readonly settings: () => PreviewAdSettings = currentSettings,
+    /** While an interstitial is up it takes the system back first, as a phone's ad does. */
+    private readonly back: Pick<BackHandlerPort, 'subscribe'> | null = null,
+  ) {}
 
   /** Answers the AdMob start the way the settings say. */
   start(): Promise<'fill' | 'fail'> {
@@ -87,6 +93,8 @@ export class PreviewAdNetwork {
       return;
     }
     this.shownAd = ad;
+    // Back closes the ad, like its close button; the screens beneath never see the press.
+    this.releaseBack = this.back?.subscribe(() => (this.close(ad), true)) ?? null;
     this.notify();
   }
 
@@ -101,6 +109,8 @@ export class PreviewAdNetwork {
   close(ad: PreviewInterstitial): void {
     if (ad !== this.shownAd) return;
     this.shownAd = null;
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.notify();
     this.record(ad.network, 'interstitial', 'closed');
     ad.onClosed();

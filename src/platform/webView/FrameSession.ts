@@ -1,5 +1,9 @@
-import type { PullToRefreshControl } from './PullToRefreshControl';
+import { commandMessage, parseBridgeMessage } from './bridgeMessages';
+import type { AppCommand, BridgeMessage, StorageEntries } from './bridgeMessages';
 import { fileUrlOf, linkTarget, loadTargetOf, requestFormOf } from './frameUrls';
+import { frameNameOf, pageLocalStorage } from './PageStorage';
+import type { PageLocalStorage } from './PageStorage';
+import type { PullToRefreshControl } from './PullToRefreshControl';
 import type { NavigationDecision, WebController, WebViewOptions } from './types';
 
 /** What the frame reports to its view; read afresh on each event. */
@@ -17,6 +21,10 @@ export interface FrameSessionSetup {
   readonly options: WebViewOptions;
   readonly refreshControl: PullToRefreshControl;
   readonly isPackaged: (assetPath: string) => boolean;
+  /** The pages' shared localStorage; the tab's own by default. */
+  readonly localStorage?: PageLocalStorage;
+  /** Whether the app's window has a user's tap behind it now; true where the browser cannot say. */
+  readonly userActivated?: () => boolean;
 }
 
 const NO_EVENTS: FrameEvents = {
@@ -30,14 +38,11 @@ const NO_EVENTS: FrameEvents = {
 /** A pull of this many pixels at the top of the page reloads it. */
 export const PULL_THRESHOLD = 72;
 
-// The Navigation API, where the browser has it (TypeScript's DOM library does not describe it).
-interface NavigateEventLike extends Event {
-  readonly cancelable: boolean;
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly hashChange: boolean;
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-}
-type FrameWindow = Window & { navigation?: EventTarget };
+/**
+ * How long a finished load may wait for its page's bridge to speak before the frame is taken to
+ * show something that is not one of the app's pages (the browser's page for a refused load).
+ */
+export const BRIDGE_WAIT_MS = 400;
 
 /** The frame's history as the adapter keeps it: the browser's session history is never used. */
 export class FrameHistory {
@@ -67,22 +72,31 @@ export class FrameHistory {
 }
 
 /**
- * Drives one same-origin iframe like a phone's web view: every navigation the page attempts is put
- * to the app's decision before it happens, allowed ones are made with `location.replace` (so the
- * browser's back button keeps meaning the app's back), and the history is this object's own list.
+ * Drives one sandboxed iframe like a phone's web view. The frame's page has an opaque origin the
+ * app cannot reach into: the bridge script inside it reports each navigation the page attempts,
+ * which is put to the app's decision, and the page's load and pull gestures. Allowed navigations
+ * are made here with `location.replace` (so the browser's back button keeps meaning the app's
+ * back), and the history is this object's own list.
  */
 export class FrameSession {
   private frame: HTMLIFrameElement | null = null;
   private readonly history = new FrameHistory();
-  /** The address of the load we started, until the frame reports it. */
+  /** The address of the load we started, until a page reports it. */
   private expected: string | null = null;
-  private navigatingItself = false;
-  private releaseDocument: (() => void) | null = null;
-  private watchedDocument: Document | null = null;
-  private watchFrame: number | null = null;
-  /** The current entry was put back once after the frame was made to show another origin. */
+  /** The bridge of the page now in the frame, and the address it reported; null while loading. */
+  private doc: string | null = null;
+  private shown: string | null = null;
+  /** Documents that have reported, so a late message of one that has gone is not taken. */
+  private readonly gone = new Set<string>();
+  private bridgeWait: ReturnType<typeof setTimeout> | null = null;
+  /** The frame's load events and the bridge's load reports of the page shown, not yet paired. */
+  private frameLoads = 0;
+  private pageLoads = 0;
+  /** The current entry was put back once after the frame showed a page that is not ours. */
   private putBack = false;
   private events = NO_EVENTS;
+  private session: StorageEntries = {};
+  private unsubscribeStorage: (() => void) | null = null;
 
   constructor(private readonly setup: FrameSessionSetup) {}
 
@@ -96,11 +110,7 @@ export class FrameSession {
     loadFile: (assetPath) => this.open(fileUrlOf(assetPath)),
     currentUrl: async () => this.history.current,
     canMove: async (steps) => this.history.canMove(steps),
-    move: async (steps) => {
-      const url = this.history.move(steps);
-      this.putBack = false;
-      if (url !== null) this.load(url);
-    },
+    move: async (steps) => this.move(steps),
     stopRefreshing: () => this.setup.refreshControl.endRefreshing(),
   };
 
@@ -118,9 +128,16 @@ export class FrameSession {
     return target.kind === 'frame' ? target.href : null;
   }
 
+  /** The name a new frame is created with: it hands the first page its storage. */
+  frameName(): string {
+    return frameNameOf(this.session, this.local.current);
+  }
+
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
+    window.addEventListener('message', this.onMessage);
+    this.unsubscribeStorage = this.local.subscribe(this.onLocalStorage);
     const current = this.history.current;
     if (current !== null) {
       this.load(current);
@@ -132,27 +149,42 @@ export class FrameSession {
       // Created with the first page's address: that load is under way already.
       this.history.push(initialUrl);
       this.events.onProgress(10);
-      this.awaitDocument(src);
+      this.expected = new URL(src).href;
     } else {
       this.open(initialUrl);
     }
   }
 
   detach(): void {
-    this.stopWatchingNext();
-    this.releaseDocument?.();
-    this.releaseDocument = null;
-    this.watchedDocument = null;
+    this.clearBridgeWait();
     this.frame?.removeEventListener('load', this.onFrameLoad);
+    window.removeEventListener('message', this.onMessage);
+    this.unsubscribeStorage?.();
+    this.unsubscribeStorage = null;
     this.frame = null;
+    this.doc = null;
   }
 
   private get origin(): string {
     return window.location.origin;
   }
 
-  private get frameWindow(): FrameWindow | null {
+  private get local(): PageLocalStorage {
+    return this.setup.localStorage ?? pageLocalStorage;
+  }
+
+  private get frameWindow(): Window | null {
     return this.frame?.contentWindow ?? null;
+  }
+
+  private post(command: AppCommand): void {
+    this.frameWindow?.postMessage(commandMessage(command), '*');
+  }
+
+  private move(steps: number): void {
+    const url = this.history.move(steps);
+    this.putBack = false;
+    if (url !== null) this.load(url);
   }
 
   /** An allowed navigation: the target becomes the newest entry, loaded or failed. */
@@ -184,47 +216,47 @@ export class FrameSession {
       return;
     }
     this.events.onProgress(10);
-    const shown = this.shownHref(win);
-    const sameDocument =
+    const shown = this.doc !== null ? this.shown : null;
+    if (
       shown !== null &&
       withoutHash(shown) === withoutHash(target.href) &&
-      target.href.includes('#');
-    this.navigateItself(() => win.location.replace(target.href));
-    if (sameDocument) {
-      // A move to another fragment of the page shown fires no load event.
+      target.href.includes('#')
+    ) {
+      // Another fragment of the page shown: its bridge moves there, and no load follows.
+      this.shown = new URL(target.href).href;
+      this.post({ type: 'go', href: target.href });
       this.finishLoad();
-    } else {
-      this.awaitDocument(target.href);
+      return;
     }
+    this.startLoad(target.href);
+    win.location.replace(target.href);
+  }
+
+  /** A new document is on its way to the frame: the one shown stops speaking for it. */
+  private startLoad(href: string): void {
+    if (this.doc !== null) this.gone.add(this.doc);
+    this.doc = null;
+    this.shown = null;
+    this.expected = new URL(href).href;
+    this.resetLoadPairs();
   }
 
   private reload(): void {
     this.putBack = false;
     const current = this.history.current;
-    const win = this.frameWindow;
-    if (current === null || !win) return;
+    if (current === null || !this.frameWindow) return;
     const target = loadTargetOf(current, this.origin, this.setup.isPackaged);
-    if (target.kind === 'frame' && this.shownHref(win) === new URL(target.href).href) {
+    if (target.kind === 'frame' && this.doc !== null && this.shown === new URL(target.href).href) {
       this.events.onProgress(10);
-      this.navigateItself(() => win.location.reload());
-      this.awaitDocument(target.href);
+      this.post({ type: 'reload' });
+      this.startLoad(target.href);
     } else {
       this.load(current);
     }
   }
 
   private runScript(href: string): void {
-    const win = this.frameWindow;
-    if (win) this.navigateItself(() => (win.location.href = href));
-  }
-
-  private navigateItself(navigate: () => void): void {
-    this.navigatingItself = true;
-    try {
-      navigate();
-    } finally {
-      this.navigatingItself = false;
-    }
+    if (this.doc !== null) this.post({ type: 'run', href });
   }
 
   /** The app's answer to a navigation the page asked for; an allowed one is made here. */
@@ -232,51 +264,138 @@ export class FrameSession {
     if (this.events.onNavigationRequest(url) === 'allow') this.open(url);
   }
 
-  private shownHref(win: Window): string | null {
+  private onMessage = (event: MessageEvent): void => {
+    // Only the frame this session drives; and a message of exactly the bridge's shape.
+    if (!this.frame || event.source === null || event.source !== this.frameWindow) return;
+    const message = parseBridgeMessage(event.data);
+    if (!message || this.gone.has(message.doc)) return;
+    if (message.type === 'start') {
+      this.onPageStart(message.doc, message.href);
+      return;
+    }
+    if (message.doc !== this.doc) return;
+    this.onPageMessage(message);
+  };
+
+  /** A page of ours is in the frame and parsing: its bridge speaks for it from now on. */
+  private onPageStart(doc: string, href: string): void {
+    let shown: URL;
     try {
-      return win.location.href;
+      shown = new URL(href);
     } catch {
-      return null; // another origin
+      return;
+    }
+    if (shown.origin !== this.origin) return;
+    if (this.doc !== null && this.doc !== doc) this.gone.add(this.doc);
+    this.doc = doc;
+    this.shown = shown.href;
+    this.resetLoadPairs();
+    if (this.expected === null || this.expected !== shown.href) {
+      // The page moved without asking first (a browser without the Navigation API).
+      const url = requestFormOf(shown.href, this.origin);
+      if (url !== this.history.current) this.history.push(url);
+    }
+    this.expected = null;
+    this.post({ type: 'storage', entries: this.local.current });
+  }
+
+  private onPageMessage(message: BridgeMessage): void {
+    const { options, refreshControl } = this.setup;
+    switch (message.type) {
+      case 'loaded':
+        this.onPageLoaded();
+        return;
+      case 'navigate': {
+        const base = requestFormOf(message.base, this.origin);
+        const url =
+          message.raw !== null
+            ? linkTarget(message.raw, base)
+            : requestFormOf(message.href ?? '', this.origin);
+        if (message.kind === 'fragment') {
+          // A fragment of the page itself: a phone's web view does not ask about it either.
+          this.open(url);
+          return;
+        }
+        if (message.kind === 'open') {
+          // Without multiple windows a phone's web view loads window.open's URL in the same
+          // view, and only from a tap unless scripts may open windows by themselves.
+          const tapped = message.activated && (this.setup.userActivated?.() ?? true);
+          if (!options.javaScriptCanOpenWindowsAutomatically && !tapped) return;
+        }
+        this.request(url);
+        return;
+      }
+      case 'history':
+        if (this.history.canMove(message.steps)) this.move(message.steps);
+        return;
+      case 'pull':
+        this.events.onPull(message.distance);
+        return;
+      case 'pullEnd':
+        this.events.onPull(0);
+        if (message.completed && message.distance >= PULL_THRESHOLD) refreshControl.pull();
+        return;
+      case 'storage':
+        if (message.area === 'session') this.session = message.entries;
+        else this.local.replace(message.entries, this.onLocalStorage);
+        return;
+      default:
+        return;
     }
   }
 
-  /** A load of `href` is under way: its document is watched as it comes, its load expected. */
-  private awaitDocument(href: string): void {
-    this.expected = new URL(href).href;
-    this.watchNextDocument();
-  }
+  /** Another web view changed the pages' localStorage. */
+  private onLocalStorage = (entries: StorageEntries): void => {
+    if (this.doc !== null) this.post({ type: 'storage', entries });
+  };
 
   /**
-   * Watches the navigations of the document on its way from its first frame, before its load event:
-   * a tap can only reach what has been painted, and every paint follows an animation frame.
+   * The frame finished a load. A page of ours reports its load too, before or shortly after; a
+   * document that never does is not ours: the browser's page for a load the content policy refused, where a script
+   * sent the frame to the web before its navigations were watched.
    */
-  private watchNextDocument(): void {
-    this.stopWatchingNext();
-    const previous = this.watchedDocument;
-    const check = () => {
-      this.watchFrame = null;
-      const win = this.frameWindow;
-      if (!win || this.expected === null) return;
-      const href = this.shownHref(win);
-      if (href !== null && href !== 'about:blank' && win.document !== previous) {
-        this.watchDocument(win);
-      } else this.watchFrame = requestAnimationFrame(check);
-    };
-    this.watchFrame = requestAnimationFrame(check);
+  private onFrameLoad = (): void => {
+    if (this.pageLoads > 0) {
+      this.pageLoads -= 1;
+      return;
+    }
+    this.frameLoads += 1;
+    this.clearBridgeWait();
+    this.bridgeWait = setTimeout(() => {
+      this.bridgeWait = null;
+      if (this.frame && this.frameLoads > 0) {
+        this.resetLoadPairs();
+        if (this.doc !== null) this.gone.add(this.doc);
+        this.doc = null;
+        this.onForeignPage();
+      }
+    }, BRIDGE_WAIT_MS);
+  };
+
+  /** The page shown reported its load: it pairs with the frame's load event, before or after. */
+  private onPageLoaded(): void {
+    if (this.frameLoads > 0) {
+      this.frameLoads -= 1;
+      if (this.frameLoads === 0) this.clearBridgeWait();
+    } else {
+      this.pageLoads += 1;
+    }
+    this.finishLoad();
   }
 
-  private stopWatchingNext(): void {
-    if (this.watchFrame !== null) cancelAnimationFrame(this.watchFrame);
-    this.watchFrame = null;
+  private resetLoadPairs(): void {
+    this.frameLoads = 0;
+    this.pageLoads = 0;
+    this.clearBridgeWait();
   }
 
-  /**
-   * The frame shows a document of another origin. The app's content policy lets no such page
-   * into a frame, so this is the browser's page for a refused load: a script sent the frame to
-   * the web before its navigations were watched. The entry is put back once; a page that does it
-   * again as it opens reports a failed load.
-   */
-  private onRefusedLoad(): void {
+  private clearBridgeWait(): void {
+    if (this.bridgeWait !== null) clearTimeout(this.bridgeWait);
+    this.bridgeWait = null;
+  }
+
+  /** The entry is put back once; a page that leaves again as it opens reports a failed load. */
+  private onForeignPage(): void {
     this.expected = null;
     const current = this.history.current;
     if (current !== null && !this.putBack) {
@@ -287,157 +406,9 @@ export class FrameSession {
     this.events.onLoadError(current, -1, 'The page tried to load another site inside the app');
   }
 
-  private onFrameLoad = (): void => {
-    const win = this.frameWindow;
-    if (!win) return;
-    const href = this.shownHref(win);
-    if (href === null) {
-      this.onRefusedLoad();
-      return;
-    }
-    // The frame's first, empty document.
-    if (href === 'about:blank' && this.expected !== 'about:blank') return;
-    if (href !== this.expected && href !== null) {
-      // A navigation that was not put to us first (no Navigation API here) has landed already.
-      const url = requestFormOf(href, this.origin);
-      if (url !== this.history.current) this.history.push(url);
-    }
-    this.expected = null;
-    this.stopWatchingNext();
-    if (win.document !== this.watchedDocument) this.watchDocument(win);
-    this.finishLoad();
-  };
-
   private finishLoad(): void {
     this.events.onProgress(100);
     this.events.onLoadFinished(this.history.current);
-  }
-
-  /** Puts every navigation of the document now in the frame to the decision first. */
-  private watchDocument(win: FrameWindow): void {
-    this.releaseDocument?.();
-    this.watchedDocument = win.document;
-    const { options, refreshControl } = this.setup;
-    const pageUrl = () => requestFormOf(win.location.href, this.origin);
-    const navigation = win.navigation;
-    let clicked: { readonly resolved: string; readonly target: string } | null = null;
-
-    const linkOf = (event: Event): HTMLAnchorElement | HTMLAreaElement | null => {
-      const node = event.target as Element | null;
-      const link = typeof node?.closest === 'function' ? node.closest('a[href], area[href]') : null;
-      return link as HTMLAnchorElement | HTMLAreaElement | null;
-    };
-    const opensElsewhere = (link: HTMLAnchorElement | HTMLAreaElement, event: MouseEvent) =>
-      (link.target !== '' && link.target !== '_self') ||
-      event.ctrlKey ||
-      event.metaKey ||
-      event.shiftKey;
-
-    // First of all listeners: note the href as written, for the navigation that follows.
-    const onClickCapture = (event: MouseEvent) => {
-      const link = linkOf(event);
-      clicked = link
-        ? { resolved: link.href, target: linkTarget(link.getAttribute('href') ?? '', pageUrl()) }
-        : null;
-    };
-    // Last: links the page did not handle itself. Where the Navigation API reports the click's
-    // navigation, that handler answers it; a new window or tab never shows up there.
-    const onClick = (event: MouseEvent) => {
-      const link = linkOf(event);
-      if (!link || event.defaultPrevented) return;
-      if (navigation && !opensElsewhere(link, event)) return;
-      event.preventDefault();
-      this.request(linkTarget(link.getAttribute('href') ?? '', pageUrl()));
-    };
-    const onNavigate = (event: Event) => {
-      const navigate = event as NavigateEventLike;
-      const destination = navigate.destination.url;
-      if (this.navigatingItself || navigate.navigationType === 'reload') return;
-      if (navigate.navigationType === 'traverse' || !navigate.cancelable) return;
-      // history.pushState and replaceState belong to the page's own script.
-      if (navigate.destination.sameDocument && !navigate.hashChange) return;
-      navigate.preventDefault();
-      const url =
-        clicked && clicked.resolved === destination
-          ? clicked.target
-          : requestFormOf(destination, this.origin);
-      clicked = null;
-      if (navigate.destination.sameDocument) {
-        // A fragment of the page itself: a phone's web view does not ask about it either.
-        this.open(url);
-        return;
-      }
-      this.request(url);
-    };
-    // Without the Navigation API, form submissions are caught here.
-    const onSubmit = (event: SubmitEvent) => {
-      if (navigation || event.defaultPrevented) return;
-      const form = event.target as HTMLFormElement;
-      event.preventDefault();
-      const action = new URL(form.action || win.location.href);
-      if (form.method.toLowerCase() !== 'post') {
-        const query = new URLSearchParams();
-        new FormData(form).forEach((value, key) => query.append(key, String(value)));
-        action.search = query.toString();
-      }
-      this.request(requestFormOf(action.href, this.origin));
-    };
-
-    // A phone's web view without multiple windows loads window.open's URL in the same view, and
-    // only from a tap unless scripts may open windows by themselves.
-    const openWindow = (url?: string | URL) => {
-      const activated = win.navigator.userActivation?.isActive ?? true;
-      if (url === undefined || url === '') return null;
-      if (!options.javaScriptCanOpenWindowsAutomatically && !activated) return null;
-      this.request(linkTarget(String(url), pageUrl()));
-      return null;
-    };
-
-    let pullStart: number | null = null;
-    let pulled = 0;
-    const scrollTop = () =>
-      win.document.scrollingElement?.scrollTop ?? win.document.documentElement.scrollTop;
-    const onTouchStart = (event: TouchEvent) => {
-      const atTop = event.touches.length === 1 && scrollTop() <= 0;
-      pullStart = atTop && refreshControl.enabled ? event.touches[0].clientY : null;
-      pulled = 0;
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      if (pullStart === null || event.touches.length !== 1) return;
-      pulled = Math.max(0, event.touches[0].clientY - pullStart);
-      this.events.onPull(pulled);
-    };
-    const onTouchEnd = (event: TouchEvent) => {
-      if (pullStart === null) return;
-      pullStart = null;
-      this.events.onPull(0);
-      if (event.type === 'touchend' && pulled >= PULL_THRESHOLD) refreshControl.pull();
-    };
-
-    const doc = win.document;
-    const passive = { passive: true } as const;
-    win.addEventListener('click', onClickCapture, true);
-    win.addEventListener('click', onClick);
-    win.addEventListener('submit', onSubmit);
-    navigation?.addEventListener('navigate', onNavigate);
-    doc.addEventListener('touchstart', onTouchStart, passive);
-    doc.addEventListener('touchmove', onTouchMove, passive);
-    doc.addEventListener('touchend', onTouchEnd, passive);
-    doc.addEventListener('touchcancel', onTouchEnd, passive);
-    const ownOpen = win.open;
-    win.open = openWindow;
-
-    this.releaseDocument = () => {
-      win.removeEventListener('click', onClickCapture, true);
-      win.removeEventListener('click', onClick);
-      win.removeEventListener('submit', onSubmit);
-      navigation?.removeEventListener('navigate', onNavigate);
-      doc.removeEventListener('touchstart', onTouchStart);
-      doc.removeEventListener('touchmove', onTouchMove);
-      doc.removeEventListener('touchend', onTouchEnd);
-      doc.removeEventListener('touchcancel', onTouchEnd);
-      win.open = ownOpen;
-    };
   }
 }
 

@@ -1,5 +1,6 @@
-import { FrameSession } from './FrameSession';
+import { BRIDGE_WAIT_MS, FrameSession, PULL_THRESHOLD } from './FrameSession';
 import type { FrameEvents } from './FrameSession';
+import { FRAME_NAME_PREFIX, PageLocalStorage } from './PageStorage';
 import { PullToRefreshControl } from './PullToRefreshControl';
 import { CUSTOM_PAGE_OPTIONS } from '@/web/customPageOptions';
 
@@ -9,118 +10,120 @@ const B = 'downloaded_assets/custompage_a/b.html';
 const ERROR = 'assets/trellup_sys_korvane_error_page.html';
 const packaged = new Set([A, B, ERROR]);
 
+let docs = 0;
+
 /**
- * An iframe as the session drives it: `location.replace` starts a load that `land()` completes
- * with the frame's load event. The document is a plain one, for the session's listeners.
+ * A sandboxed iframe as the session sees it: it can replace the frame's address and post to it,
+ * nothing more. `land()` plays the page's bridge: it starts, then reports the load.
  */
 class FakeFrame extends EventTarget {
   readonly replaced: string[] = [];
-  /** The frame's src attribute, as the view created it. */
+  readonly posted: Record<string, unknown>[] = [];
   src: string | null = null;
-  reloads = 0;
-  private pending: string | null = null;
-  private shown = 'about:blank';
-  /** A page of another origin is shown, whose address the frame's owner cannot read. */
-  private foreign = false;
-  doc = document.implementation.createHTMLDocument();
-  readonly contentWindow;
-
-  constructor() {
-    super();
-    const frame = this;
-    // Events of the document reach its window: here the window's listeners sit on the document.
-    this.contentWindow = {
-      addEventListener: (type: string, listener: EventListener, options?: unknown) =>
-        frame.doc.addEventListener(type, listener, options as AddEventListenerOptions),
-      removeEventListener: (type: string, listener: EventListener, options?: unknown) =>
-        frame.doc.removeEventListener(type, listener, options as EventListenerOptions),
-      get document() {
-        return frame.doc;
-      },
-      navigator: { userActivation: { isActive: true } },
-      open: () => null,
-      location: {
-        get href(): string {
-          if (frame.foreign) throw new DOMException('Blocked a frame', 'SecurityError');
-          return frame.shown;
-        },
-        replace: (url: string) => {
-          frame.replaced.push(url);
-          frame.pending = url;
-        },
-        reload: () => {
-          frame.reloads += 1;
-          frame.pending = frame.shown;
-        },
-      },
-    };
-  }
+  pending: string | null = null;
+  doc = '';
+  readonly contentWindow = {
+    location: { replace: (url: string) => (this.replaced.push(url), (this.pending = url)) },
+    postMessage: (message: Record<string, unknown>) => this.posted.push(message),
+  };
 
   getAttribute(name: string): string | null {
     return name === 'src' ? this.src : null;
   }
 
-  /** Created with `src`: that page is on its way as the frame is inserted. */
   createdWith(src: string | null): void {
     this.src = src;
     this.pending = src;
   }
 
-  /** The new document is there and parsing; its load event is still to come. */
-  commit(): void {
-    if (this.pending === null) throw new Error('No load in progress');
-    this.shown = this.pending;
+  /** A message of the page's bridge (or of anything else, given another source). */
+  say(data: Record<string, unknown>, source: unknown = this.contentWindow): void {
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { gravelmoorBridge: 1, doc: this.doc, ...data },
+        source: source as Window,
+      }),
+    );
+  }
+
+  /** The new document's bridge starts, as the page is parsed. */
+  start(href = this.pending): void {
+    if (href === null) throw new Error('No load in progress');
     this.pending = null;
-    this.foreign = false;
-    this.doc = document.implementation.createHTMLDocument();
-    this.doc.body.innerHTML = '<a id="web" href="https://walks.example/winter">Winter</a>';
+    this.doc = `doc-${++docs}`;
+    this.say({ type: 'start', href });
   }
 
   land(): void {
-    if (this.pending !== null) this.commit();
+    if (this.pending !== null) this.start();
+    this.say({ type: 'loaded' });
     this.dispatchEvent(new Event('load'));
   }
 
-  /** The browser's page for a load the content policy refused, in place of the document. */
-  showRefusal(): void {
+  /** A document without the bridge: the browser's page for a refused load. */
+  showForeign(): void {
     this.pending = null;
-    this.foreign = true;
     this.dispatchEvent(new Event('load'));
+  }
+
+  commands(type: string): Record<string, unknown>[] {
+    return this.posted.filter((message) => message.type === type);
   }
 }
 let frame: FakeFrame;
 
-function startSession(options: { createdWithSrc?: boolean } = {}) {
+function startSession(
+  options: { createdWithSrc?: boolean; activated?: boolean; local?: PageLocalStorage } = {},
+) {
   frame = new FakeFrame();
   const reported: string[] = [];
+  const pulls: number[] = [];
+  const refresh = jest.fn();
   const events: FrameEvents = {
     onProgress: (progress) => reported.push(`progress ${progress}`),
     onLoadFinished: (url) => reported.push(`finished ${url}`),
     onLoadError: (url, code) => reported.push(`error ${url} ${code}`),
     onNavigationRequest: (url) => {
       reported.push(`asked ${url}`);
-      return url.startsWith('file:') ? 'allow' : 'cancel';
+      return url.startsWith('file:') || url.startsWith('javascript:') ? 'allow' : 'cancel';
     },
-    onPull: () => {},
+    onPull: (distance) => pulls.push(distance),
   };
   const session = new FrameSession({
     initialFile: A,
     options: CUSTOM_PAGE_OPTIONS,
-    refreshControl: new PullToRefreshControl(() => {}),
+    refreshControl: new PullToRefreshControl(refresh),
     isPackaged: (path) => packaged.has(path),
+    localStorage: options.local ?? new PageLocalStorage(() => null),
+    userActivated: () => options.activated ?? true,
   });
   session.setEvents(events);
   if (options.createdWithSrc) frame.createdWith(session.initialSrc());
   session.attach(frame as unknown as HTMLIFrameElement);
-  return { session, reported, controller: session.controller };
+  return { session, reported, pulls, refresh, controller: session.controller };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const page = (path: string) => `${ORIGIN}/${path}`;
+const ask = (fields: Record<string, unknown>) =>
+  frame.say({ type: 'navigate', kind: 'link', base: page(A), ...fields });
+
+let active: FrameSession | null = null;
+afterEach(() => {
+  active?.detach();
+  active = null;
+  jest.useRealTimers();
+});
+function started(options?: Parameters<typeof startSession>[0]) {
+  const result = startSession(options);
+  active = result.session;
+  return result;
+}
 
 describe('FrameSession', () => {
   it('opens the initial file from the site and reports it as a file URL', async () => {
-    const { reported, controller } = startSession();
-    expect(frame.replaced).toEqual([`${ORIGIN}/${A}`]);
+    const { reported, controller } = started();
+    expect(frame.replaced).toEqual([page(A)]);
     frame.land();
     expect(reported).toEqual(['progress 10', 'progress 100', `finished file:///${A}`]);
     await expect(controller.currentUrl()).resolves.toBe(`file:///${A}`);
@@ -128,18 +131,17 @@ describe('FrameSession', () => {
   });
 
   it('takes over the first load of a frame created with its page, without starting another', async () => {
-    const { reported, controller, session } = startSession({ createdWithSrc: true });
-    expect(frame.src).toBe(`${ORIGIN}/${A}`);
+    const { reported, controller, session } = started({ createdWithSrc: true });
+    expect(frame.src).toBe(page(A));
     expect(frame.replaced).toEqual([]);
     frame.land();
     expect(reported).toEqual(['progress 10', 'progress 100', `finished file:///${A}`]);
     await expect(controller.currentUrl()).resolves.toBe(`file:///${A}`);
-    // Only a frame's very first page can come from its src.
     expect(session.initialSrc()).toBeNull();
   });
 
   it('reports a missing file after the request, keeps its entry, and steps over it back', async () => {
-    const { reported, controller } = startSession();
+    const { reported, controller } = started();
     frame.land();
     reported.length = 0;
 
@@ -152,19 +154,22 @@ describe('FrameSession', () => {
     frame.land();
     await expect(controller.canMove(-2)).resolves.toBe(true);
     await controller.move(-2);
-    expect(frame.replaced.at(-1)).toBe(`${ORIGIN}/${A}`);
+    expect(frame.replaced.at(-1)).toBe(page(A));
     frame.land();
     await expect(controller.currentUrl()).resolves.toBe(`file:///${A}`);
     await expect(controller.canMove(2)).resolves.toBe(true);
     expect(frame.replaced).toHaveLength(3);
   });
 
-  it('reloads the page shown without a new entry, and retries a failed one', async () => {
-    const { reported, controller } = startSession();
+  it('reloads the page shown through its bridge without a new entry, and retries a failed one', async () => {
+    const { reported, controller } = started();
     frame.land();
+    reported.length = 0;
     controller.reload();
-    expect(frame.reloads).toBe(1);
+    expect(frame.commands('reload')).toHaveLength(1);
+    frame.start(page(A));
     frame.land();
+    expect(reported).toEqual(['progress 10', 'progress 100', `finished file:///${A}`]);
     await expect(controller.canMove(-1)).resolves.toBe(false);
 
     controller.loadFile('downloaded_assets/custompage_a/nowhere.html');
@@ -173,34 +178,104 @@ describe('FrameSession', () => {
     controller.reload();
     await flush();
     expect(reported).toEqual([`error file:///downloaded_assets/custompage_a/nowhere.html -14`]);
-    expect(frame.reloads).toBe(1);
+    expect(frame.commands('reload')).toHaveLength(1);
   });
 
-  it('answers a tap on the page while it is still loading, from its first frame on', async () => {
-    jest.useFakeTimers();
-    try {
-      const { reported } = startSession();
-      frame.commit();
-      jest.advanceTimersByTime(20);
-      const link = frame.doc.getElementById('web')!;
-      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
-      link.dispatchEvent(tap);
-      expect(tap.defaultPrevented).toBe(true);
-      expect(reported).toContain('asked https://walks.example/winter');
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('puts the page back once after a refused load of another site, then reports the failure', async () => {
-    const { reported } = startSession();
+  it.each([
+    ['a builder link, its letter case kept', { raw: 'KORVANEV3://about' }, 'KORVANEV3://about'],
+    ['a web link as written', { raw: 'HTTPS://MAPS.EXAMPLE/A' }, 'HTTPS://MAPS.EXAMPLE/A'],
+    ['a relative link', { raw: 'b.html' }, `file:///${B}`],
+    [
+      'a script’s location',
+      { kind: 'navigate', href: 'https://walks.example/w' },
+      'https://walks.example/w',
+    ],
+    [
+      'a form of the page’s folder',
+      { kind: 'navigate', href: `${page(B)}?q=1` },
+      `file:///${B}?q=1`,
+    ],
+  ])('puts %s to the decision as %s', (_, fields, url) => {
+    const { reported } = started();
     frame.land();
     reported.length = 0;
-    frame.showRefusal();
-    expect(frame.replaced).toEqual([`${ORIGIN}/${A}`, `${ORIGIN}/${A}`]);
+    ask(fields);
+    expect(reported[0]).toBe(`asked ${url}`);
+  });
+
+  it('makes an allowed navigation itself, as the newest entry, and walks back over it', async () => {
+    const { reported, controller } = started();
     frame.land();
-    // A page that sends the frame away again as it opens is not put back a second time.
-    frame.showRefusal();
+    ask({ raw: 'b.html' });
+    expect(frame.replaced.at(-1)).toBe(page(B));
+    frame.land();
+    expect(reported.at(-1)).toBe(`finished file:///${B}`);
+    await controller.move(-1);
+    expect(frame.replaced.at(-1)).toBe(page(A));
+  });
+
+  it('moves to a fragment of the page shown through its bridge, without asking or a load', async () => {
+    const { reported, controller } = started();
+    frame.land();
+    reported.length = 0;
+    frame.say({ type: 'navigate', kind: 'fragment', base: page(A), href: `${page(A)}#walls` });
+    expect(reported).toEqual(['progress 10', 'progress 100', `finished file:///${A}#walls`]);
+    expect(frame.commands('go')).toEqual([expect.objectContaining({ href: `${page(A)}#walls` })]);
+    expect(frame.replaced).toHaveLength(1);
+    await expect(controller.canMove(-1)).resolves.toBe(true);
+  });
+
+  it.each([
+    [true, ['asked tel:+441632960000']],
+    [false, []],
+  ])('asks about window.open only after a tap (tapped: %p)', (activated, asked) => {
+    const { reported } = started({ activated });
+    frame.land();
+    reported.length = 0;
+    ask({ kind: 'open', raw: 'tel:+441632960000', activated: true });
+    expect(reported).toEqual(asked);
+  });
+
+  it('runs an allowed javascript: URL in the page', () => {
+    started();
+    frame.land();
+    ask({ raw: 'javascript:void(0)' });
+    expect(frame.commands('run')).toEqual([
+      expect.objectContaining({ href: 'javascript:void(0)' }),
+    ]);
+  });
+
+  it.each([
+    ['from another window', { raw: 'KORVANEV3://about' }, {}],
+    ['without the bridge’s mark', { gravelmoorBridge: 2, raw: 'KORVANEV3://about' }, undefined],
+    ['of an unknown kind', { kind: 'teleport', raw: 'KORVANEV3://about' }, undefined],
+    ['with both targets', { raw: 'b.html', href: page(B) }, undefined],
+    ['with a target that is not text', { raw: 42 }, undefined],
+    ['from a document that has gone', { doc: 'doc-old', raw: 'KORVANEV3://about' }, undefined],
+  ])('ignores a message %s', (_, fields, source) => {
+    const { reported } = started();
+    frame.land();
+    reported.length = 0;
+    frame.say(
+      { type: 'navigate', kind: 'link', base: page(A), ...fields },
+      source ?? frame.contentWindow,
+    );
+    frame.say({ type: 'history', steps: 1.5 });
+    frame.say({ type: 'pull', distance: -3 });
+    expect(reported).toEqual([]);
+  });
+
+  it('puts the page back once after a document without the bridge, then reports the failure', () => {
+    jest.useFakeTimers();
+    const { reported } = started();
+    frame.land();
+    reported.length = 0;
+    frame.showForeign();
+    jest.advanceTimersByTime(BRIDGE_WAIT_MS);
+    expect(frame.replaced).toEqual([page(A), page(A)]);
+    frame.land();
+    frame.showForeign();
+    jest.advanceTimersByTime(BRIDGE_WAIT_MS);
     expect(frame.replaced).toHaveLength(2);
     expect(reported).toEqual([
       'progress 10',
@@ -210,13 +285,80 @@ describe('FrameSession', () => {
     ]);
   });
 
+  it('waits for a bridge that speaks after the frame’s load event', () => {
+    jest.useFakeTimers();
+    const { reported } = started();
+    frame.dispatchEvent(new Event('load'));
+    jest.advanceTimersByTime(BRIDGE_WAIT_MS - 1);
+    frame.land();
+    jest.advanceTimersByTime(BRIDGE_WAIT_MS);
+    expect(reported).toEqual(['progress 10', 'progress 100', `finished file:///${A}`]);
+  });
+
+  it('shows the pull and reloads when it went far enough', () => {
+    const { pulls, refresh } = started();
+    frame.land();
+    frame.say({ type: 'pull', distance: 30 });
+    frame.say({ type: 'pullEnd', distance: 30, completed: true });
+    expect(refresh).not.toHaveBeenCalled();
+    frame.say({ type: 'pull', distance: PULL_THRESHOLD });
+    frame.say({ type: 'pullEnd', distance: PULL_THRESHOLD, completed: false });
+    expect(refresh).not.toHaveBeenCalled();
+    frame.say({ type: 'pullEnd', distance: PULL_THRESHOLD, completed: true });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(pulls).toEqual([30, 0, PULL_THRESHOLD, 0, 0]);
+  });
+
+  it('moves its own history for the page’s history.back, as far as it goes', async () => {
+    const { controller } = started();
+    frame.land();
+    frame.say({ type: 'history', steps: -1 });
+    expect(frame.replaced).toHaveLength(1);
+    ask({ raw: 'b.html' });
+    frame.land();
+    frame.say({ type: 'history', steps: -1 });
+    expect(frame.replaced.at(-1)).toBe(page(A));
+    await expect(controller.canMove(1)).resolves.toBe(true);
+  });
+
+  it('keeps the page’s storage: the session in the frame’s name, the local one shared', () => {
+    const local = new PageLocalStorage(() => null);
+    const { session } = started({ local });
+    frame.land();
+    const other = new FakeFrame();
+    const otherSession = new FrameSession({
+      initialFile: A,
+      options: CUSTOM_PAGE_OPTIONS,
+      refreshControl: new PullToRefreshControl(() => {}),
+      isPackaged: (path) => packaged.has(path),
+      localStorage: local,
+    });
+    otherSession.attach(other as unknown as HTMLIFrameElement);
+    other.land();
+
+    frame.say({ type: 'storage', area: 'session', entries: { visits: '2' } });
+    frame.say({ type: 'storage', area: 'local', entries: { walked: 'tor' } });
+    expect(JSON.parse(session.frameName().slice(FRAME_NAME_PREFIX.length))).toEqual({
+      session: { visits: '2' },
+      local: { walked: 'tor' },
+    });
+    // The other web view's page hears of the change; the one that wrote it does not.
+    expect(other.commands('storage').at(-1)).toMatchObject({ entries: { walked: 'tor' } });
+    expect(frame.commands('storage')).toHaveLength(1);
+    expect(JSON.parse(otherSession.frameName().slice(FRAME_NAME_PREFIX.length)).session).toEqual(
+      {},
+    );
+    otherSession.detach();
+  });
+
   it('reports nothing more once detached', async () => {
-    const { session, reported, controller } = startSession();
+    const { session, reported, controller } = started();
     frame.land();
     reported.length = 0;
     controller.loadFile('downloaded_assets/custompage_a/nowhere.html');
     session.detach();
     await flush();
+    ask({ raw: 'KORVANEV3://about' });
     expect(reported).toEqual([]);
   });
 });

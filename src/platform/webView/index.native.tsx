@@ -166,7 +166,10 @@ function SdkWebView(props: WebContentProps & { readonly sdk: WebViewSdk }) {
     () => refreshControl.refreshing,
   );
 
+  // Only the page itself asks: a frame inside it loads as in any browser (iOS reports subframe
+  // loads here too, and an embedded web page would otherwise open the browser as it loads).
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
+    request.isTopFrame === false ||
     latest.current.onNavigationRequest({ url: request.url ?? null }) === 'allow';
 
   const view = (

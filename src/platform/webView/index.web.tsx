@@ -11,9 +11,10 @@ import type { WebContentProps, WebViewPort } from './types';
 // phone web view's settings (zoom, fonts, caches, file access, Android and iOS rows) with no
 // counterpart on an iframe; the browser's own behaviour stands for them.
 
-// Everything a page may do in a phone's web view, but not navigate the app's own window away.
-const SCRIPTED_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
+// A page runs with an opaque origin of its own (no allow-same-origin): it cannot reach the app's
+// window, objects or storage, and talks to the app only through its bridge. Without
+// allow-popups and allow-top-navigation it can neither open windows nor move the app's window.
+const SCRIPTED_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads';
 
 /** Where the indicator rests while the page reloads. */
 const INDICATOR_REST = 56;
@@ -24,10 +25,19 @@ function FrameWebView(props: WebContentProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [pull, setPull] = useState(0);
   const [session] = useState(
-    () => new FrameSession({ initialFile: props.initialFile, options, refreshControl, isPackaged }),
+    () =>
+      new FrameSession({
+        initialFile: props.initialFile,
+        options,
+        refreshControl,
+        isPackaged,
+        userActivated: () => navigator.userActivation?.isActive ?? true,
+      }),
   );
   // The frame starts on its first page as it is inserted, not an empty document first.
   const [initialSrc] = useState(() => session.initialSrc() ?? undefined);
+  // Only a frame's first name reaches its page: it hands the page its storage.
+  const [frameName] = useState(() => session.frameName());
 
   // Layout effects, run in the commit that inserts the frame: its first page is loading from
   // then on, and its load event must find the session attached. Events first, so that load
@@ -66,9 +76,10 @@ function FrameWebView(props: WebContentProps) {
       <iframe
         ref={frameRef}
         src={initialSrc}
+        name={frameName}
         title={props.title ?? 'Page'}
         style={frameStyle}
-        sandbox={options.javaScriptEnabled ? SCRIPTED_SANDBOX : 'allow-same-origin allow-forms'}
+        sandbox={options.javaScriptEnabled ? SCRIPTED_SANDBOX : 'allow-forms'}
       />
       {(refreshing || pull > 0) && (
         <View

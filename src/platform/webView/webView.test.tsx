@@ -139,6 +139,21 @@ describe('the native web view', () => {
     expect(onNavigationRequest).toHaveBeenCalledWith({ url: 'mailto:visit@gravelmoor.example' });
   });
 
+  it.each([
+    ['https://maps.gravelmoor.example/embed', false, true, 0],
+    ['https://maps.gravelmoor.example/embed', true, false, 1],
+    ['file:///bundle/Gravelmoor.app/x.html', undefined, false, 1],
+  ])(
+    'a load of %s with isTopFrame %p is allowed: %p, asked %i times',
+    (url, top, answer, asked) => {
+      const onNavigationRequest = jest.fn(() => 'cancel' as const);
+      renderView({ onNavigationRequest });
+      const shouldStart = lastProps().onShouldStartLoadWithRequest as (r: unknown) => unknown;
+      expect(shouldStart({ url, navigationType: 'other', isTopFrame: top })).toBe(answer);
+      expect(onNavigationRequest).toHaveBeenCalledTimes(asked);
+    },
+  );
+
   it('reports progress in percent and finished loads with their URL', () => {
     const { props } = renderView();
     call('onLoadProgress', { nativeEvent: { progress: 0.994 } });

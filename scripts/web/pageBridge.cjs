@@ -1,0 +1,295 @@
+// The script the web build puts first in every packaged page. In the browser a page runs in a
+// frame of its own opaque origin, so the app can neither see nor steer it directly: this script,
+// inside the page, reports to the app what a phone's web view would (each navigation the page
+// attempts, window.open, form submissions, the pull gesture at its top, its load) and carries out
+// only what the app answers. It also gives the page the storage an opaque origin lacks.
+//
+// It is inlined as its source text, so it must stay one self-contained ES2017 function.
+
+/* eslint-disable no-var */
+function gravelmoorPageBridge() {
+  'use strict';
+  var NAME_PREFIX = 'gravelmoor-page-storage:';
+  var STORAGE_LIMIT = 1000000;
+  var app = window.parent;
+  // Opened on its own, not in the app's frame: nothing to report to.
+  if (app === window) return;
+  var appOrigin = location.origin;
+  var doc = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  var navigation = window.navigation;
+  var own = false;
+
+  function post(type, fields) {
+    var message = { gravelmoorBridge: 1, doc: doc, type: type };
+    for (var key in fields) message[key] = fields[key];
+    app.postMessage(message, appOrigin);
+  }
+
+  // Storage: what the app handed over in the frame's name, kept there for the next document.
+  var nameOf = Object.getOwnPropertyDescriptor(window, 'name');
+  var nativeName = function () {
+    return nameOf && nameOf.get ? nameOf.get.call(window) : '';
+  };
+  var setNativeName = function (value) {
+    if (nameOf && nameOf.set) nameOf.set.call(window, value);
+  };
+  var areas = { session: {}, local: {} };
+  try {
+    var handed = nativeName();
+    if (handed.indexOf(NAME_PREFIX) === 0) {
+      var parsed = JSON.parse(handed.slice(NAME_PREFIX.length));
+      ['session', 'local'].forEach(function (area) {
+        var entries = parsed && parsed[area];
+        if (entries && typeof entries === 'object') {
+          Object.keys(entries).forEach(function (key) {
+            if (typeof entries[key] === 'string') areas[area][key] = entries[key];
+          });
+        }
+      });
+    }
+  } catch {
+    // A name that is not ours: the page starts with empty storage.
+  }
+  var pageName = '';
+  function keep() {
+    setNativeName(NAME_PREFIX + JSON.stringify(areas));
+  }
+  keep();
+  Object.defineProperty(window, 'name', {
+    configurable: true,
+    get: function () {
+      return pageName;
+    },
+    set: function (value) {
+      pageName = String(value);
+    },
+  });
+
+  function sizeOf(entries) {
+    var size = 0;
+    Object.keys(entries).forEach(function (key) {
+      size += key.length + entries[key].length;
+    });
+    return size;
+  }
+
+  function changed(area) {
+    keep();
+    post('storage', { area: area, entries: areas[area] });
+  }
+
+  function storageFor(area) {
+    var api = {
+      getItem: function (key) {
+        var entries = areas[area];
+        key = String(key);
+        return Object.prototype.hasOwnProperty.call(entries, key) ? entries[key] : null;
+      },
+      setItem: function (key, value) {
+        key = String(key);
+        value = String(value);
+        var next = Object.assign({}, areas[area]);
+        next[key] = value;
+        if (sizeOf(next) > STORAGE_LIMIT) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        areas[area] = next;
+        changed(area);
+      },
+      removeItem: function (key) {
+        var next = Object.assign({}, areas[area]);
+        delete next[String(key)];
+        areas[area] = next;
+        changed(area);
+      },
+      clear: function () {
+        areas[area] = {};
+        changed(area);
+      },
+      key: function (index) {
+        var keys = Object.keys(areas[area]);
+        return index >= 0 && index < keys.length ? keys[index] : null;
+      },
+    };
+    // Named access, as on a real Storage: storage.visits = '3'.
+    return new Proxy(api, {
+      get: function (target, prop) {
+        if (prop === 'length') return Object.keys(areas[area]).length;
+        if (typeof prop !== 'string' || prop in target) return target[prop];
+        return api.getItem(prop) === null ? undefined : api.getItem(prop);
+      },
+      set: function (target, prop, value) {
+        if (typeof prop !== 'string' || prop in target) return false;
+        api.setItem(prop, value);
+        return true;
+      },
+      deleteProperty: function (target, prop) {
+        if (typeof prop === 'string' && !(prop in target)) api.removeItem(prop);
+        return true;
+      },
+      has: function (target, prop) {
+        return prop in target || api.getItem(prop) !== null;
+      },
+      ownKeys: function () {
+        return Object.keys(areas[area]);
+      },
+      getOwnPropertyDescriptor: function (target, prop) {
+        var value = api.getItem(prop);
+        if (value === null) return undefined;
+        return { value: value, writable: true, enumerable: true, configurable: true };
+      },
+    });
+  }
+  var storages = { sessionStorage: storageFor('session'), localStorage: storageFor('local') };
+  Object.keys(storages).forEach(function (name) {
+    Object.defineProperty(window, name, {
+      configurable: true,
+      get: function () {
+        return storages[name];
+      },
+    });
+  });
+
+  function navigate(kind, fields) {
+    var message = { kind: kind, base: location.href };
+    for (var key in fields) message[key] = fields[key];
+    post('navigate', message);
+  }
+
+  function linkOf(event) {
+    var node = event.target;
+    return node && typeof node.closest === 'function' ? node.closest('a[href], area[href]') : null;
+  }
+  var clicked = null;
+  // First of all listeners: the href as written, for the navigation that follows.
+  window.addEventListener(
+    'click',
+    function (event) {
+      var link = linkOf(event);
+      clicked = link ? { resolved: link.href, raw: link.getAttribute('href') || '' } : null;
+    },
+    true,
+  );
+  // Last: links the page did not handle itself. The Navigation API does not report links to
+  // other apps' schemes in a sandboxed frame, nor new windows, so every link is answered here.
+  window.addEventListener('click', function (event) {
+    var link = linkOf(event);
+    if (!link || event.defaultPrevented) return;
+    event.preventDefault();
+    navigate('link', { raw: link.getAttribute('href') || '' });
+  });
+
+  if (navigation) {
+    navigation.addEventListener('navigate', function (event) {
+      if (own || event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+      if (!event.cancelable) return;
+      // history.pushState and replaceState belong to the page's own script.
+      if (event.destination.sameDocument && !event.hashChange) return;
+      event.preventDefault();
+      var destination = event.destination.url;
+      var raw = clicked && clicked.resolved === destination ? clicked.raw : null;
+      clicked = null;
+      var kind = event.destination.sameDocument ? 'fragment' : 'navigate';
+      navigate(kind, raw === null ? { href: destination } : { raw: raw });
+    });
+  }
+
+  // Forms the page did not handle itself; form.submit() fires no submit event and is left to
+  // the Navigation API.
+  window.addEventListener('submit', function (event) {
+    var form = event.target;
+    if (event.defaultPrevented || !form || typeof form.getAttribute !== 'function') return;
+    event.preventDefault();
+    var action = new URL(form.action || location.href);
+    if (String(form.method).toLowerCase() !== 'post') {
+      var query = new URLSearchParams();
+      new FormData(form).forEach(function (value, key) {
+        query.append(key, String(value));
+      });
+      action.search = query.toString();
+    }
+    navigate('navigate', { href: action.href });
+  });
+
+  // A phone's web view without multiple windows loads window.open's URL in the same view.
+  window.open = function (url) {
+    if (url === undefined || url === '') return null;
+    var activation = navigator.userActivation;
+    navigate('open', { raw: String(url), activated: activation ? activation.isActive : true });
+    return null;
+  };
+  // The page's history is the web view's, kept by the app; the browser's is the app's own.
+  history.back = function () {
+    post('history', { steps: -1 });
+  };
+  history.forward = function () {
+    post('history', { steps: 1 });
+  };
+  history.go = function (steps) {
+    var delta = Math.trunc(Number(steps) || 0);
+    if (delta !== 0) post('history', { steps: delta });
+  };
+
+  var pullStart = null;
+  var pulled = 0;
+  function scrollTop() {
+    var root = document.scrollingElement || document.documentElement;
+    return root ? root.scrollTop : 0;
+  }
+  var passive = { passive: true };
+  window.addEventListener(
+    'touchstart',
+    function (event) {
+      pullStart = event.touches.length === 1 && scrollTop() <= 0 ? event.touches[0].clientY : null;
+      pulled = 0;
+    },
+    passive,
+  );
+  window.addEventListener(
+    'touchmove',
+    function (event) {
+      if (pullStart === null || event.touches.length !== 1) return;
+      pulled = Math.max(0, event.touches[0].clientY - pullStart);
+      post('pull', { distance: pulled });
+    },
+    passive,
+  );
+  function pullEnd(event) {
+    if (pullStart === null) return;
+    pullStart = null;
+    post('pullEnd', { distance: pulled, completed: event.type === 'touchend' });
+  }
+  window.addEventListener('touchend', pullEnd, passive);
+  window.addEventListener('touchcancel', pullEnd, passive);
+
+  // What the app asks of the page: only from the app's own window, never from a page script.
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (!event.isTrusted || event.source !== app || !data || data.gravelmoorApp !== 1) return;
+    if (data.type === 'storage' && data.entries && typeof data.entries === 'object') {
+      var entries = {};
+      Object.keys(data.entries).forEach(function (key) {
+        if (typeof data.entries[key] === 'string') entries[key] = data.entries[key];
+      });
+      areas.local = entries;
+      keep();
+      return;
+    }
+    own = true;
+    try {
+      if (data.type === 'go' && typeof data.href === 'string') location.replace(data.href);
+      else if (data.type === 'run' && /^javascript:/i.test(String(data.href))) {
+        location.href = data.href;
+      } else if (data.type === 'reload') location.reload();
+    } finally {
+      own = false;
+    }
+  });
+
+  window.addEventListener('load', function () {
+    post('loaded', {});
+  });
+  post('start', { href: location.href });
+}
+
+module.exports = { gravelmoorPageBridge, NAME_PREFIX: 'gravelmoor-page-storage:' };
