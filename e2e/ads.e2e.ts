@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
@@ -216,10 +216,16 @@ describe('banners and native ads with the preview network', () => {
     session = await start('?ads=fill&adLatency=100');
     const { page } = session;
     const close = page.getByRole('button', { name: 'Close ad' });
-    await close.click();
-    await screen(page, HOME).waitFor();
+    // A 0 ms splash may end before the first interstitial has loaded: then it comes on the way
+    // to the main dashboard instead. Only the native ads matter here.
+    const closeAdOr = async (next: Locator) => {
+      await close.or(next).first().waitFor();
+      if (await close.isVisible()) await close.click();
+      await next.waitFor();
+    };
+    await closeAdOr(screen(page, HOME));
     await openMain(page);
-    await screen(page, MAIN).waitFor();
+    await closeAdOr(screen(page, MAIN));
     await screen(page, MAIN)
       .getByTestId(/^preview-native-/)
       .first()

@@ -7,6 +7,12 @@ import { KorvaneService } from './support/service';
 const HOME = '/dashboard_1634048863_3e5961b4c9';
 const MAIN = '/dashboard_1634049484_bcdf429c3b';
 
+interface BarSample {
+  readonly t: number;
+  readonly left: number;
+  readonly scrollLeft: number;
+}
+
 const opacityOf = (locator: Locator) =>
   locator.evaluate((element) => Number(getComputedStyle(element).opacity));
 
@@ -122,6 +128,62 @@ describe('search on the dashboards', () => {
     );
     await opacityReaches(page, 'dashboard-content', 1);
     expect(await main.getByTestId('search-bar-input').inputValue()).toBe('');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('grows from the right edge to the full width over its 400 ms, focused but not scrolled', async () => {
+    const page = await openMainDashboard();
+    const main = page.getByTestId(`screen-${MAIN}`);
+
+    // Samples the visible part's left edge (the box's left within its clip) on every frame
+    // from the tap until the motion has surely ended.
+    await page.evaluate(() => {
+      const samples: { t: number; left: number; scrollLeft: number }[] = [];
+      (window as unknown as { __barSamples: typeof samples }).__barSamples = samples;
+      const screen = document.querySelectorAll('[data-testid="search-bar-box"]');
+      const box = screen[screen.length - 1] as HTMLElement;
+      const clip = box.parentElement as HTMLElement;
+      let start = 0;
+      const sample = (now: number) => {
+        if (start === 0) return requestAnimationFrame(sample);
+        const visibleLeft = Math.max(
+          box.getBoundingClientRect().left,
+          clip.getBoundingClientRect().left,
+        );
+        samples.push({ t: now - start, left: visibleLeft, scrollLeft: clip.scrollLeft });
+        if (now - start < 700) requestAnimationFrame(sample);
+      };
+      document.addEventListener('pointerdown', () => (start = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      requestAnimationFrame(sample);
+    });
+    await main.getByTestId('title-bar-action-search').click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __barSamples: unknown[] }).__barSamples.length > 0 &&
+        (window as unknown as { __barSamples: { t: number }[] }).__barSamples.at(-1)!.t >= 700,
+    );
+    const samples = await page.evaluate(
+      () => (window as unknown as { __barSamples: BarSample[] }).__barSamples,
+    );
+    await page.screenshot({ path: 'e2e/screenshots/search-bar-grown.png' });
+
+    // The field has the focus, and its clip never scrolled to show it.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'search-bar-input',
+    );
+    expect(samples.filter((s) => s.scrollLeft !== 0)).toEqual([]);
+    // Still mostly closed a few frames in, part-way at the middle, whole at the end.
+    const at = (ms: number) => samples.find((s) => s.t >= ms)!;
+    expect(at(50).left).toBeGreaterThan(250);
+    expect(at(200).left).toBeGreaterThan(20);
+    expect(at(200).left).toBeLessThan(250);
+    expect(samples.at(-1)!.left).toBe(0);
+    // The edge only ever moves left.
+    const moves = samples.slice(1).map((s, i) => s.left - samples[i].left);
+    expect(moves.filter((move) => move > 0.5)).toEqual([]);
     expect(session.errors).toEqual([]);
   });
 });

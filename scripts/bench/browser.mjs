@@ -153,7 +153,7 @@ export async function tapFloorToPaint(page) {
     // The frame about to be replaced must not answer for the new one.
     document.querySelector('.web-view').replaceChildren();
   });
-  const painted = page.evaluate(framePaintProbe, { selector: FRAMES, count: 0 });
+  const painted = waitForFramePaint(page, { selector: FRAMES, count: 0 });
   await page.getByRole('button', { name: 'Open' }).click();
   const paintedAt = await painted;
   return paintedAt - (await page.evaluate(() => window.__benchTap));
@@ -168,25 +168,30 @@ export async function openMainDashboard(page) {
 
 const FRAMES = '[data-testid="custom-page-web-view"] iframe';
 
-/** In the page: resolves with the first contentful paint of the next document shown in `frame`, in
- * the top page's time. Chromium's paint timing covers same-origin frames on their own timeline. */
-export function framePaintProbe({ selector, count }) {
-  return new Promise((resolve, reject) => {
-    const started = performance.now();
-    const poll = () => {
-      if (performance.now() - started > 60000) return reject(new Error('page never painted'));
-      const frames = document.querySelectorAll(selector);
-      const frame = frames.length > count ? frames[frames.length - 1] : null;
-      const win = frame?.contentWindow;
-      const paint =
-        win && win.location.href !== 'about:blank'
-          ? win.performance.getEntriesByName('first-contentful-paint')[0]
-          : undefined;
-      if (!paint) return requestAnimationFrame(poll);
-      resolve(win.performance.timeOrigin + paint.startTime - performance.timeOrigin);
-    };
-    poll();
-  });
+/**
+ * Resolves with the first contentful paint of the next document shown in the frame matched by
+ * `selector` (the one past the first `count`), in the top page's time. Pages run in frames of
+ * an opaque origin, so the frame's own paint timing is read through Playwright's frame handle;
+ * both sides' `timeOrigin` are wall-clock based, so their difference is the paint's offset.
+ */
+export async function waitForFramePaint(page, { selector, count }) {
+  const topOrigin = await page.evaluate(() => performance.timeOrigin);
+  const started = Date.now();
+  for (;;) {
+    if (Date.now() - started > 60000) throw new Error('page never painted');
+    const frames = await page.$$(selector);
+    const frame = frames.length > count ? await frames[frames.length - 1].contentFrame() : null;
+    if (frame && frame.url() !== '' && frame.url() !== 'about:blank') {
+      const paintedAt = await frame
+        .evaluate(() => {
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
+          return paint ? performance.timeOrigin + paint.startTime : null;
+        })
+        .catch(() => null);
+      if (paintedAt !== null) return paintedAt - topOrigin;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /**
@@ -205,7 +210,7 @@ export async function tapCardToPaint(page, title) {
       { capture: true, once: true },
     );
   });
-  const painted = page.evaluate(framePaintProbe, { selector: FRAMES, count: framesBefore });
+  const painted = waitForFramePaint(page, { selector: FRAMES, count: framesBefore });
   await page
     .getByTestId(`screen-${MAIN}`)
     .getByRole('button', { name: title, exact: true })
