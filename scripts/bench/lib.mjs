@@ -9,12 +9,14 @@ import {
   existsSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-export const WORK = join(ROOT, 'scripts/bench/.work');
+// Exports and the floor projects are build output: kept outside the checkout.
+export const WORK = join(tmpdir(), 'gravelmoor-bench');
 const require = createRequire(import.meta.url);
 export const { serveDirectory } = require('../web/serve.cjs');
 const { appScripts } = require('../web/startAfterLaunchPaint.cjs');

@@ -3,7 +3,7 @@
 // the native projects it writes; `expo export` for android and ios, compiled to Hermes bytecode.
 // Every check is reported as a test. Run alone: node scripts/native/gate.mjs
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -85,7 +85,7 @@ export async function runGate({ log = console.log } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'gravelmoor-native-'));
   try {
     const copy = join(work, 'project');
-    spawnSync('mkdir', [copy]);
+    mkdirSync(copy);
     copyProject(copy);
     const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
     for (const name of FIREBASE_VARIABLES) delete env[name];

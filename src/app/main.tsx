@@ -85,7 +85,7 @@ export async function startApp(options: StartOptions): Promise<void> {
     platform.systemUi.hideLaunchScreen();
     return;
   }
-  const zone: ZoneInput = { config, platform, preferences, reporting, gate, sampleRate };
+  const zone: ZoneInput = { config, platform, preferences, reporting, report, gate, sampleRate };
   // Held errors go out once the SDK can send them (or, if it cannot start, to the console).
   const release = () => {
     capture = (error, stack) => void zone.reporting.capture(error, stack);
@@ -102,6 +102,8 @@ interface ZoneInput {
   readonly platform: PlatformBundle;
   readonly preferences: AppServices['preferences'];
   readonly reporting: ErrorReporting;
+  /** The zone's handling of an uncaught error. */
+  readonly report: (error: unknown) => void;
   readonly gate: RootGate;
   readonly sampleRate?: number;
 }
@@ -144,8 +146,7 @@ function createServices(input: ZoneInput): AppServices {
     banners: new BannerManager(),
     nativeAds: new NativeAdManager(platform.random),
     ping,
-    reportError: (error) =>
-      void input.reporting.capture(error, error instanceof Error ? error.stack : undefined),
+    reportError: (error) => input.report(error),
   };
 }
 

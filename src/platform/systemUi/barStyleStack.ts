@@ -1,5 +1,11 @@
 import type { BarStyle } from './types';
 
+/** The light app theme's bars before any screen sets its own: dark icons. */
+export const LAUNCH_BAR_STYLE: BarStyle = {
+  statusBarLightIcons: false,
+  navigationBarLightIcons: false,
+};
+
 /**
  * The bar styles of the screens showing, newest last: the newest is in force, and one that goes
  * hands over to the one below it (or to `initial`), in whatever order screens come and go.

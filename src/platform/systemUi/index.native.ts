@@ -3,8 +3,8 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
-import { createBarStyleStack } from './barStyleStack';
-import type { BarStyle, SystemOverlays, SystemUiPort } from './types';
+import { createBarStyleStack, LAUNCH_BAR_STYLE } from './barStyleStack';
+import type { SystemOverlays, SystemUiPort } from './types';
 
 function guarded(what: string, call: () => unknown) {
   try {
@@ -19,12 +19,9 @@ function guarded(what: string, call: () => unknown) {
   }
 }
 
-/** The light app theme's bars before any screen sets its own: dark icons. */
-const LAUNCH_STYLE: BarStyle = { statusBarLightIcons: false, navigationBarLightIcons: false };
-
 // Android draws edge to edge: the navigation bar has no colour of its own to set, only the
 // style of its buttons ("dark" is a dark bar's light buttons). iOS has no navigation bar.
-const applyBarStyle = createBarStyleStack(LAUNCH_STYLE, (style) => {
+const applyBarStyle = createBarStyleStack(LAUNCH_BAR_STYLE, (style) => {
   guarded('status bar', () => setStatusBarStyle(style.statusBarLightIcons ? 'light' : 'dark'));
   if (Platform.OS === 'android') {
     guarded('navigation bar', () =>

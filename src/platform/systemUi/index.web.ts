@@ -1,4 +1,4 @@
-import { createBarStyleStack } from './barStyleStack';
+import { createBarStyleStack, LAUNCH_BAR_STYLE } from './barStyleStack';
 import type { SystemOverlays, SystemUiPort } from './types';
 
 /** The static splash in index.html, painted before any script runs. */
@@ -11,13 +11,10 @@ export const systemUi = {
   setOverlays: (overlays: SystemOverlays) => {
     root().systemOverlays = overlays;
   },
-  applyBarStyle: createBarStyleStack(
-    { statusBarLightIcons: false, navigationBarLightIcons: false },
-    (style) => {
-      root().statusBarIcons = style.statusBarLightIcons ? 'light' : 'dark';
-      root().navigationBarIcons = style.navigationBarLightIcons ? 'light' : 'dark';
-    },
-  ),
+  applyBarStyle: createBarStyleStack(LAUNCH_BAR_STYLE, (style) => {
+    root().statusBarIcons = style.statusBarLightIcons ? 'light' : 'dark';
+    root().navigationBarIcons = style.navigationBarLightIcons ? 'light' : 'dark';
+  }),
   // The page's launch screen stays until the app removes it.
   holdLaunchScreen: () => {},
   hideLaunchScreen: () => {
