@@ -1,5 +1,5 @@
-import { main } from '@/app/main';
-import { RootGate } from '@/app/RootGate';
+import { main } from '@/shell/main';
+import { RootGate } from '@/shell/RootGate';
 import { appRegistry } from '@/platform/appRegistry';
 
 // The platform needs a registered component as soon as the bundle runs; start-up attaches the

@@ -1,5 +1,5 @@
 import type { Activity } from '@/config/activity';
-import type { NavigationListener } from '@/app/navigation/NavigationHub';
+import type { NavigationListener } from '@/services/navigation/NavigationHub';
 import { pickUniform } from '@/lib/randomDraws';
 import type { RandomPort } from '@/platform/random/types';
 

@@ -1,9 +1,9 @@
 import { page } from '@test/fixtures/activities';
 
-import { NavigationHub } from '@/app/navigation/NavigationHub';
+import { NavigationHub } from '@/services/navigation/NavigationHub';
 import { AnalyticsFacade } from '@/services/AnalyticsFacade';
 
-import { interstitialHarness } from './testing/interstitialHarness';
+import { interstitialHarness } from '@test/harness/interstitialHarness';
 
 const BOTH = ['adMobInterstitial', 'facebookInterstitial'];
 const target = page('/target', { interstitialKinds: BOTH });

@@ -1,5 +1,5 @@
 import type { Activity } from '@/config/activity';
-import type { Proceed, NavigationListener } from '@/app/navigation/NavigationHub';
+import type { Proceed, NavigationListener } from '@/services/navigation/NavigationHub';
 import type { AdMobPort } from '@/platform/admob/types';
 import type { AudienceNetworkPort } from '@/platform/audienceNetwork/types';
 import type { ClockPort } from '@/platform/clock/types';

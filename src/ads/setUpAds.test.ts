@@ -1,7 +1,7 @@
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import type { FakePlatform } from '@test/fakes/platformBundle';
 
-import type { NavigationListener } from '@/app/navigation/NavigationHub';
+import type { NavigationListener } from '@/services/navigation/NavigationHub';
 import type { PlatformName } from '@/platform/device/types';
 import type { TrackingAuthorization } from '@/platform/tracking/types';
 import { AnalyticsFacade } from '@/services/AnalyticsFacade';

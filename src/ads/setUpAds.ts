@@ -1,4 +1,4 @@
-import type { NavigationListener } from '@/app/navigation/NavigationHub';
+import type { NavigationListener } from '@/services/navigation/NavigationHub';
 import type { AppConfig } from '@/config/AppConfig';
 import type { AdMobPort } from '@/platform/admob/types';
 import type { AudienceNetworkPort } from '@/platform/audienceNetwork/types';

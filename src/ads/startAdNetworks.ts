@@ -2,7 +2,7 @@ import type { AdMobPort, AdapterStatus } from '@/platform/admob/types';
 import type { ClockPort, TimerHandle } from '@/platform/clock/types';
 import type { LogPort } from '@/platform/log/types';
 
-import { AD_SLOT_KINDS } from './AdSlotKind';
+import { AD_SLOT_KINDS } from '@/config/AdSlotKind';
 import type { AdUnit } from './units/AdUnit';
 
 /** The start-up waits at most this long for AdMob. */

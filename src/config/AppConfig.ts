@@ -1,4 +1,4 @@
-import type { Theme } from '@/app/theme/types';
+import type { Theme } from '@/config/theme/types';
 import type { AdMobBannerUnit } from '@/ads/units/AdMobBannerUnit';
 import type { AdMobInterstitialUnit } from '@/ads/units/AdMobInterstitialUnit';
 import type { AdMobNativeUnit } from '@/ads/units/AdMobNativeUnit';

@@ -1,4 +1,4 @@
-import type { Theme } from '@/app/theme/types';
+import type { Theme } from '@/config/theme/types';
 import { deepEqual } from '@/lib/deepEqual';
 
 import type { ActivityIcon } from './activityIcon';

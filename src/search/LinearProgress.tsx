@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/screens/common/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/ui/components/nativeDriver';
 
 const SWEEP_MS = 1500;
 /** Share of the track the moving segment covers. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { argbToCss } from '@/app/theme/color';
-import type { Theme } from '@/app/theme/types';
+import { argbToCss } from '@/config/theme/color';
+import type { Theme } from '@/config/theme/types';
 
 import { SearchBar } from './SearchBar';
 import { SearchBarState } from './SearchBarState';
 import type { Focusable } from './SearchBarState';
-import { searchTestApp } from './testing/searchTestApp';
+import { searchTestApp } from '@test/harness/searchTestApp';
 
 function setUp(theme?: Theme) {
   const app = searchTestApp();

@@ -10,15 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { argbToCss, withOpacity } from '@/app/theme/color';
-import { toTextStyle } from '@/app/theme/fontStyle';
-import type { Theme } from '@/app/theme/types';
+import { argbToCss, withOpacity } from '@/config/theme/color';
+import { toTextStyle } from '@/ui/theme/fontStyle';
+import type { Theme } from '@/config/theme/types';
 import { useHolder } from '@/lib/useHolder';
-import { MaterialIcon } from '@/screens/common/Glyph';
-import { INERT_REFUSES_FOCUS, inertWhen } from '@/screens/common/inert';
-import { BACK_ICON, SEARCH_ICON } from '@/screens/common/materialGlyphs';
-import { USE_NATIVE_DRIVER } from '@/screens/common/nativeDriver';
-import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { MaterialIcon } from '@/ui/components/Glyph';
+import { INERT_REFUSES_FOCUS, inertWhen } from '@/ui/components/inert';
+import { BACK_ICON, SEARCH_ICON } from '@/ui/components/materialGlyphs';
+import { USE_NATIVE_DRIVER } from '@/ui/components/nativeDriver';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import type { SearchBarState } from './SearchBarState';
 

@@ -2,14 +2,14 @@ import { page } from '@test/fixtures/activities';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import type { Proceed } from '@/app/navigation/NavigationHub';
+import type { Proceed } from '@/services/navigation/NavigationHub';
 
 import { SEARCH_FAILED, SEARCH_IDLE, searchActive, SearchModel } from './SearchModel';
 import type { SearchModelValue } from './SearchModel';
 import { SearchResultsPanel } from './SearchResultsPanel';
 import type { SearchResultsPanelProps } from './SearchResultsPanel';
 import { SearchSource } from './SearchSource';
-import { searchTestApp } from './testing/searchTestApp';
+import { searchTestApp } from '@test/harness/searchTestApp';
 
 const hitsOf = (...titles: string[]) =>
   titles.map((title, i) => ({ activity: page(`/p${i}`, { title }) }));

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationHub, useNavigationTools } from '@/app/appContext';
-import { argbToCss, withOpacity } from '@/app/theme/color';
-import { toTextStyle } from '@/app/theme/fontStyle';
-import type { Theme } from '@/app/theme/types';
+import { useNavigationHub, useNavigationTools } from '@/ui/context/appContext';
+import { argbToCss, withOpacity } from '@/config/theme/color';
+import { toTextStyle } from '@/ui/theme/fontStyle';
+import type { Theme } from '@/config/theme/types';
 import type { Activity } from '@/config/activity';
 import { useHolder } from '@/lib/useHolder';
-import { CircularProgress } from '@/screens/common/CircularProgress';
-import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { CircularProgress } from '@/ui/components/CircularProgress';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { LinearProgress } from './LinearProgress';
 import { resultTitle } from './resultTitle';

@@ -7,7 +7,7 @@ import type { RouteEntry } from '@/config/routeEntry';
 import type { RouteLookup } from '@/config/routeLookup';
 
 import { SearchSource, TagIndex } from './SearchSource';
-import { routeEntryOf } from './testing/searchTestApp';
+import { routeEntryOf } from '@test/harness/searchTestApp';
 import sampleSettings from '../../gravelmoor.settings.json';
 
 const lookupOf = (...activities: Activity[]): RouteLookup => ({

@@ -9,7 +9,7 @@ import { SearchBarState } from './SearchBarState';
 import { SearchModel } from './SearchModel';
 import { SearchResultsPanel } from './SearchResultsPanel';
 import { SearchSource } from './SearchSource';
-import { searchTestApp } from './testing/searchTestApp';
+import { searchTestApp } from '@test/harness/searchTestApp';
 
 /** The bar and the panel wired as a screen frame wires them. */
 function SearchScreen({

@@ -8,8 +8,8 @@ import { FakeLog } from '@test/fakes/FakeLog';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import type { FakePlatform } from '@test/fakes/platformBundle';
 
-import { startApp } from '@/app/main';
-import { RootGate } from '@/app/RootGate';
+import { startApp } from '@/shell/main';
+import { RootGate } from '@/shell/RootGate';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
 

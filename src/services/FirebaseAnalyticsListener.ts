@@ -1,4 +1,4 @@
-import type { NavigationListener } from '@/app/navigation/NavigationHub';
+import type { NavigationListener } from '@/services/navigation/NavigationHub';
 import type { Activity } from '@/config/activity';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebase/types';
 import type { LogPort } from '@/platform/log/types';

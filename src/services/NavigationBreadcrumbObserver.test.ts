@@ -1,7 +1,7 @@
 import { FakeErrorReportingSdk } from '@test/fakes/FakeErrorReportingSdk';
 
-import { diffStacks, notify } from '@/app/navigation/NavigatorObserver';
-import type { RouteInfo } from '@/app/navigation/NavigatorObserver';
+import { diffStacks, notify } from '@/services/navigation/NavigatorObserver';
+import type { RouteInfo } from '@/services/navigation/NavigatorObserver';
 
 import { NavigationBreadcrumbObserver } from './NavigationBreadcrumbObserver';
 

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, RouteInfo } from '@/app/navigation/NavigatorObserver';
+import type { NavigatorObserver, RouteInfo } from '@/services/navigation/NavigatorObserver';
 import type { ErrorReportingSdkPort } from '@/platform/errorReporting/types';
 
 type Change = 'didPush' | 'didPop' | 'didRemove';

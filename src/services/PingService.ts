@@ -1,4 +1,3 @@
-import type { InterstitialManager } from '@/ads/InterstitialManager';
 import type { PingConfig } from '@/config/AppConfig';
 import { buildServiceUrl } from '@/lib/query';
 import { drawInclusive } from '@/lib/randomDraws';
@@ -30,6 +29,11 @@ export interface PingServiceDeps {
   readonly lifecycle: LifecyclePort;
 }
 
+/** What a reply's interstitial delay is handed to: the interstitial pacing. */
+export interface InterstitialPacing {
+  setDelay(delayMs: number): void;
+}
+
 /** Tells the service the app runs and applies the remote ad settings of each reply. */
 export class PingService {
   /** Splash delays drawn from ping replies, in milliseconds. */
@@ -41,14 +45,14 @@ export class PingService {
   private repingTimer: TimerHandle | null = null;
 
   private constructor(
-    private readonly interstitials: InterstitialManager,
+    private readonly interstitials: InterstitialPacing,
     readonly config: PingConfig,
     private readonly deps: PingServiceDeps,
   ) {}
 
   /** Creates the service, follows the app lifecycle and sends the first ping without waiting. */
   static create(
-    interstitials: InterstitialManager,
+    interstitials: InterstitialPacing,
     config: PingConfig,
     deps: PingServiceDeps,
   ): PingService {

@@ -1,4 +1,4 @@
-import type { AdSlotKind } from '@/ads/AdSlotKind';
+import type { AdSlotKind } from '@/config/AdSlotKind';
 import type { ActivityKind } from '@/config/activity';
 
 /** Every event the app sends, with its parameters (all values are texts). */

@@ -3,10 +3,10 @@ import { FakePreferences } from '@test/fakes/FakePreferences';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import { page } from '@test/fixtures/activities';
 
-import { startApp } from '@/app/main';
-import type { AppNavigator } from '@/app/navigation/AppNavigator';
-import { NavigationHub } from '@/app/navigation/NavigationHub';
-import { RootGate } from '@/app/RootGate';
+import { startApp } from '@/shell/main';
+import type { AppNavigator } from '@/services/navigation/AppNavigator';
+import { NavigationHub } from '@/services/navigation/NavigationHub';
+import { RootGate } from '@/shell/RootGate';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
 

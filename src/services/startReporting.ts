@@ -1,5 +1,4 @@
-import type { AppServices } from '@/app/AppServices';
-import type { NavigationHub } from '@/app/navigation/NavigationHub';
+import type { NavigationHub } from '@/services/navigation/NavigationHub';
 import type { AppConfig } from '@/config/AppConfig';
 import type { DeploymentSettings } from '@/config/build/settings';
 import type { PlatformBundle } from '@/platform/PlatformBundle';
@@ -88,7 +87,7 @@ export async function startFirebase({ platform, hub, preferences }: FirebaseStar
 
 /** Right after the root has been attached: Flurry with the launch event, then the deferred SDK. */
 export function afterRootAttached(
-  services: Pick<AppServices, 'analytics' | 'platform'>,
+  services: { readonly analytics: AnalyticsFacade; readonly platform: PlatformBundle },
   config: AppConfig,
 ): void {
   services.analytics.setUpFlurry(config);

@@ -3,8 +3,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
 
-import { useAppConfig, useNavigationHub, useNavigationTools, useServices } from '@/app/appContext';
-import { useBackInterceptor } from '@/app/navigation/useBackInterceptor';
+import { useAppConfig, useNavigationHub, useNavigationTools, useServices } from '@/ui/context/appContext';
+import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
 import type { CustomPageActivity } from '@/config/activity';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 
@@ -13,7 +13,7 @@ import { CUSTOM_PAGE_OPTIONS } from './customPageOptions';
 import { customPageEvents } from './customPageEvents';
 import { CustomPageHolder } from './CustomPageHolder';
 import type { LinkActions } from './decideNavigation';
-import { launchExternal } from './launchExternal';
+import { launchExternal } from '@/services/launchExternal';
 import { openSubPage } from './openSubPage';
 
 /** The links' actions in this screen's context. */

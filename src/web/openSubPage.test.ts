@@ -1,5 +1,6 @@
-import { createStackNavigator, PageRegistry } from '@/app/navigation/stackNavigator';
-import { FakeStackRef } from '@/app/navigation/testing/FakeStackRef';
+import { PageRegistry } from '@/services/navigation/PageRegistry';
+import { createStackNavigator } from '@/shell/navigation/stackNavigator';
+import { FakeStackRef } from '@test/fakes/FakeStackRef';
 import type { ScreenSpec } from '@/config/routeEntry';
 import { FakeAssetBundle } from '@test/fakes/FakeAssetBundle';
 import { FakeLog } from '@test/fakes/FakeLog';

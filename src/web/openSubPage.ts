@@ -1,5 +1,5 @@
-import { positionOf } from '@/app/navigation/AppNavigator';
-import type { AppNavigator } from '@/app/navigation/AppNavigator';
+import { positionOf } from '@/services/navigation/AppNavigator';
+import type { AppNavigator } from '@/services/navigation/AppNavigator';
 import type { CustomPageActivity } from '@/config/activity';
 import type { AssetBundlePort } from '@/platform/assetBundle/types';
 import type { LogPort } from '@/platform/log/types';

@@ -1,4 +1,4 @@
-import type { AdSlotKind } from '../AdSlotKind';
+import type { AdSlotKind } from '@/config/AdSlotKind';
 
 export interface AdUnit {
   readonly unitId: string;

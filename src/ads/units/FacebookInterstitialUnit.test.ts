@@ -1,6 +1,6 @@
 import { page } from '@test/fixtures/activities';
 
-import { interstitialHarness } from '../testing/interstitialHarness';
+import { interstitialHarness } from '@test/harness/interstitialHarness';
 
 const target = page('/target', { interstitialKinds: ['facebookInterstitial'] });
 

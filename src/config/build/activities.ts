@@ -3,9 +3,9 @@ import {
   themeHiddenIcons,
   themeStandard,
   themeTransparentIcons,
-} from '@/app/theme/themes';
-import type { Theme } from '@/app/theme/types';
-import { AdSlotKind } from '@/ads/AdSlotKind';
+} from '@/config/theme/themes';
+import type { Theme } from '@/config/theme/types';
+import { AdSlotKind } from '@/config/AdSlotKind';
 import { AboutActivity, CustomPageActivity, DashboardActivity } from '@/config/activity';
 import type { ActivityFields } from '@/config/activity';
 import { fontAwesomeIcon } from '@/config/activityIcon';

@@ -1,4 +1,4 @@
-import { appTheme } from '@/app/theme/themes';
+import { appTheme } from '@/config/theme/themes';
 import { AdMobBannerUnit } from '@/ads/units/AdMobBannerUnit';
 import { AdMobInterstitialUnit } from '@/ads/units/AdMobInterstitialUnit';
 import { AdMobNativeUnit } from '@/ads/units/AdMobNativeUnit';

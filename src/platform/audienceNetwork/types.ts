@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { Argb } from '@/config/style';
+/** 32-bit colour as 0xAARRGGBB, the form the app's configuration writes. */
+type Argb = number;
 
 export type InterstitialEvent =
   'loaded' | 'error' | 'displayed' | 'dismissed' | 'clicked' | 'impressionLogged';

@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { FONT_FACES } from '@/app/theme/fontFaces';
+import { FONT_FACES } from '@/platform/fonts/fontFaces';
 
 import { loadAppFonts } from '.';
 

@@ -13,8 +13,8 @@ import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Ita
 import { loadAsync } from 'expo-font';
 import type { FontSource } from 'expo-font';
 
-import { FONT_FACES } from '@/app/theme/fontFaces';
-import type { FontFaceName } from '@/app/theme/fontFaces';
+import { FONT_FACES } from '@/platform/fonts/fontFaces';
+import type { FontFaceName } from '@/platform/fonts/fontFaces';
 
 import type { FontsPort } from './types';
 

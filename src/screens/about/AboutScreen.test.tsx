@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ActivityFields } from '@/config/activity';
-import { aboutEntry, pageEntry, renderScreens, testConfig } from '@/screens/testing/ScreenHarness';
+import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { FakeUrlLauncher } from '@test/fakes/FakeUrlLauncher';
 import { about, page } from '@test/fixtures/activities';
 
 import { DEVELOPER_PAGE_LABEL } from './AboutScreen';
 
 jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@/screens/testing/searchSeamDouble'),
+  jest.requireActual('@test/harness/searchSeamDouble'),
 );
 
 const HOME = '/custompage_home';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig, useServices } from '@/app/appContext';
-import { argbToCss, withOpacity } from '@/app/theme/color';
-import { withColor } from '@/app/theme/deriveTheme';
-import { toTextStyle } from '@/app/theme/fontStyle';
+import { useAppConfig, useServices } from '@/ui/context/appContext';
+import { argbToCss, withOpacity } from '@/config/theme/color';
+import { withColor } from '@/config/theme/deriveTheme';
+import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { AboutActivity } from '@/config/activity';
 import type { ScrollPosition } from '@/config/routeEntry';
-import { ScrollWithThumb } from '@/screens/common/ScrollWithThumb';
+import { ScrollWithThumb } from '@/ui/components/ScrollWithThumb';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
-import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
-import { launchExternal } from '@/web/launchExternal';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
+import { launchExternal } from '@/services/launchExternal';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 

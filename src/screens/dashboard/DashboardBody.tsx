@@ -3,13 +3,13 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '@/app/appContext';
-import { titleBarElevation, TOOLBAR_HEIGHT } from '@/app/theme/titleBarMetrics';
-import type { Theme } from '@/app/theme/types';
+import { useAppConfig } from '@/ui/context/appContext';
+import { titleBarElevation, TOOLBAR_HEIGHT } from '@/ui/theme/titleBarMetrics';
+import type { Theme } from '@/config/theme/types';
 import type { DashboardActivity } from '@/config/activity';
 import { useHolder } from '@/lib/useHolder';
 import { FadeLayer, inverse, useCrossFade } from '@/screens/scaffold/crossFade';
-import { ScreenThemeContext } from '@/screens/scaffold/ScreenTheme';
+import { ScreenThemeContext } from '@/ui/theme/ScreenTheme';
 import { SEARCH_ACTION } from '@/screens/scaffold/searchAction';
 import {
   SearchBackInterceptor,

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NativeAdCard } from '@/config/elements';
 import type { DashboardElement } from '@/config/elements';
-import { isCoveredLayout } from '@/screens/common/coveredLayout';
+import { isCoveredLayout } from '@/ui/components/coveredLayout';
 import { ElementView } from '@/screens/elements/ElementView';
 
 import { DashboardScrollView } from './DashboardScrollView';

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appTheme } from '@/app/theme/themes';
+import { appTheme } from '@/config/theme/themes';
 import { AdMobNativeUnit } from '@/ads/units/AdMobNativeUnit';
 import { ROUTES } from '@/config/build/ids';
 import { findRouteEntry } from '@/config/routeLookup';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import { DashboardActivity } from '@/config/activity';
 import { DashboardRouteEntry } from '@/config/routeEntry';
-import { materialGlyph, SEARCH_ICON } from '@/screens/common/materialGlyphs';
-import { renderScreens, testConfig } from '@/screens/testing/ScreenHarness';
+import { materialGlyph, SEARCH_ICON } from '@/ui/components/materialGlyphs';
+import { renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { createFakePlatform } from '@test/fakes/platformBundle';
-import type { Harness } from '@/screens/testing/ScreenHarness';
+import type { Harness } from '@test/harness/ScreenHarness';
 
 jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@/screens/testing/searchSeamDouble'),
+  jest.requireActual('@test/harness/searchSeamDouble'),
 );
-jest.mock('@/ads/NativeAdSlot', () => jest.requireActual('@/screens/testing/nativeAdSlotDouble'));
-jest.mock('@/screens/common/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/adViews/NativeAdSlot', () => jest.requireActual('@test/harness/nativeAdSlotDouble'));
+jest.mock('@/ui/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const WIDTH = 360;
 const CELL = WIDTH / 4;

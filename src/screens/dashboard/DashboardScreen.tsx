@@ -1,4 +1,4 @@
-import { useAppConfig } from '@/app/appContext';
+import { useAppConfig } from '@/ui/context/appContext';
 import type { DashboardActivity } from '@/config/activity';
 import { ScreenFrame } from '@/screens/scaffold/ScreenFrame';
 import { useScreenSearchState } from '@/screens/search/ScreenSearch';

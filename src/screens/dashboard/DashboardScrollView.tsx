@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { isCoveredLayout } from '@/screens/common/coveredLayout';
+import { isCoveredLayout } from '@/ui/components/coveredLayout';
 
 import { DASHBOARD_SCROLL_KEY } from './PageStorage';
 import type { PageStorage } from './PageStorage';

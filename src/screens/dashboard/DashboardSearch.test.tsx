@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreens, testConfig } from '@/screens/testing/ScreenHarness';
+import { renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { taggedRoutes } from '@test/fixtures/taggedActivities';
 
-jest.mock('@/screens/common/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/ui/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const DASHBOARD = '/walks';
 const WIDTH = 360;

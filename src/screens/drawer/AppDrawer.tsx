@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToCss, withOpacity } from '@/app/theme/color';
-import { drawerTheme } from '@/app/theme/drawerTheme';
-import { toTextStyle } from '@/app/theme/fontStyle';
+import { argbToCss, withOpacity } from '@/config/theme/color';
+import { drawerTheme } from '@/ui/theme/drawerTheme';
+import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { AppDrawer as AppDrawerConfig, DrawerDivider } from '@/config/AppDrawer';
-import { ScrollWithThumb } from '@/screens/common/ScrollWithThumb';
-import { ScreenThemeContext, useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { ScrollWithThumb } from '@/ui/components/ScrollWithThumb';
+import { ScreenThemeContext, useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { DrawerEntry } from './DrawerEntry';
 

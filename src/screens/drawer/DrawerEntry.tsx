@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationHub, useNavigationTools } from '@/app/appContext';
-import { toTextStyle } from '@/app/theme/fontStyle';
+import { useNavigationHub, useNavigationTools } from '@/ui/context/appContext';
+import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { Activity } from '@/config/activity';
-import { ActivityIconGlyph } from '@/screens/common/Glyph';
-import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { ActivityIconGlyph } from '@/ui/components/Glyph';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { useDrawerControl } from './DrawerControl';
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBackInterceptor } from '@/app/navigation/useBackInterceptor';
+import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
 import type { AppDrawer as AppDrawerConfig } from '@/config/AppDrawer';
-import { USE_NATIVE_DRIVER } from '@/screens/common/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/ui/components/nativeDriver';
 
 import { AppDrawer } from './AppDrawer';
 import { DrawerControlContext } from './DrawerControl';

@@ -3,17 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ROUTES } from '@/config/build/ids';
 import { findRouteEntry } from '@/config/routeLookup';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
-import { pageEntry, renderScreens, testConfig } from '@/screens/testing/ScreenHarness';
-import type { Harness } from '@/screens/testing/ScreenHarness';
+import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import type { Harness } from '@test/harness/ScreenHarness';
 import { page } from '@test/fixtures/activities';
 
 import { DrawerControlContext } from './DrawerControl';
 import { DrawerEntry } from './DrawerEntry';
 
 jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@/screens/testing/searchSeamDouble'),
+  jest.requireActual('@test/harness/searchSeamDouble'),
 );
-jest.mock('@/screens/common/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/ui/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 // No activity of this build asks for the drawer; this one does.
 const WITH_DRAWER = '/custompage_with_drawer';

@@ -1,4 +1,4 @@
-import { useNavigationHub, useNavigationTools } from '@/app/appContext';
+import { useNavigationHub, useNavigationTools } from '@/ui/context/appContext';
 import type { ActivityCard } from '@/config/elements';
 
 import { ContentCardView } from './ContentCardView';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '@/app/appContext';
+import { useAppConfig } from '@/ui/context/appContext';
 import { resolveButtons } from '@/config/activity';
 import type { CarouselGroup } from '@/config/elements';
 

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '@/app/appContext';
-import { argbToCss, withOpacity } from '@/app/theme/color';
-import { withColor } from '@/app/theme/deriveTheme';
-import { toTextStyle } from '@/app/theme/fontStyle';
-import type { Theme } from '@/app/theme/types';
+import { useServices } from '@/ui/context/appContext';
+import { argbToCss, withOpacity } from '@/config/theme/color';
+import { withColor } from '@/config/theme/deriveTheme';
+import { toTextStyle } from '@/ui/theme/fontStyle';
+import type { Theme } from '@/config/theme/types';
 import type { ContentCard } from '@/config/elements';
 import type { TextStyleSpec } from '@/config/style';
-import { CoverImage } from '@/screens/common/CoverImage';
-import { imageSource } from '@/screens/common/imageSource';
-import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { CoverImage } from '@/ui/components/CoverImage';
+import { imageSource } from '@/ui/components/imageSource';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { borderStyle, cardStyle, marginStyle } from './cardShape';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alphaOf } from '@/app/theme/color';
-import { toTextStyle } from '@/app/theme/fontStyle';
+import { alphaOf } from '@/config/theme/color';
+import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { GroupTitle } from '@/config/elements';
 import type { TextStyleSpec } from '@/config/style';
-import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { paddingStyle } from './cardShape';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/appContext';
-import { NativeAdSlot } from '@/ads/NativeAdSlot';
+import { useServices } from '@/ui/context/appContext';
+import { NativeAdSlot } from '@/adViews/NativeAdSlot';
 import type { NativeAdCard } from '@/config/elements';
 import { useNativeAdCardFailed } from '@/screens/dashboard/NativeAdCardFailed';
-import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { borderStyle, cardStyle, marginStyle } from './cardShape';
 

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { argbToCss } from '@/app/theme/color';
+import { argbToCss } from '@/config/theme/color';
 import type { EdgeInsets, RoundedShape } from '@/config/style';
 
 export const marginStyle = (margin: EdgeInsets): ViewStyle => ({

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { NavigationListener } from '@/app/navigation/NavigationHub';
+import type { NavigationListener } from '@/services/navigation/NavigationHub';
 import { AdMobNativeUnit } from '@/ads/units/AdMobNativeUnit';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import { ROUTES } from '@/config/build/ids';
@@ -13,16 +13,16 @@ import { ZERO_INSETS } from '@/config/style';
 import type { TextStyleSpec } from '@/config/style';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { ScreenContext } from '@/screens/scaffold/ScreenContext';
-import { pageEntry, renderScreens, testConfig } from '@/screens/testing/ScreenHarness';
+import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import { dashboard, page } from '@test/fixtures/activities';
 
 import { ElementView } from './ElementView';
 
 jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@/screens/testing/searchSeamDouble'),
+  jest.requireActual('@test/harness/searchSeamDouble'),
 );
-jest.mock('@/ads/NativeAdSlot', () => jest.requireActual('@/screens/testing/nativeAdSlotDouble'));
+jest.mock('@/adViews/NativeAdSlot', () => jest.requireActual('@test/harness/nativeAdSlotDouble'));
 
 const HOST = '/custompage_host';
 const TARGET = '/custompage_target';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { themeDarkRedBar } from '@/app/theme/themes';
+import { themeDarkRedBar } from '@/config/theme/themes';
 import type { ActivityFields } from '@/config/activity';
-import { pageEntry, renderScreens, testConfig } from '@/screens/testing/ScreenHarness';
+import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { SearchBarState } from '@/search/SearchBarState';
 import { SearchModel } from '@/search/SearchModel';
 import { page } from '@test/fixtures/activities';
@@ -11,10 +11,10 @@ import { page } from '@test/fixtures/activities';
 import { ScreenContext } from './ScreenContext';
 
 jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@/screens/testing/searchSeamDouble'),
+  jest.requireActual('@test/harness/searchSeamDouble'),
 );
 // Fades run in JavaScript here, so their progress shows in the rendered styles.
-jest.mock('@/screens/common/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/ui/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const HOME = '/custompage_home';
 const PAGE = '/custompage_page';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '@/app/appContext';
-import { titleBarElevation } from '@/app/theme/titleBarMetrics';
+import { useAppConfig } from '@/ui/context/appContext';
+import { titleBarElevation } from '@/ui/theme/titleBarMetrics';
 import type { Activity } from '@/config/activity';
 import {
   SearchBackInterceptor,
@@ -16,7 +16,7 @@ import { impliesLeading, titleBarActions } from '@/screens/titleBar/titleBarLayo
 
 import { SearchCrossFade } from './crossFade';
 import { ScreenFrame } from './ScreenFrame';
-import { useScreenTheme } from './ScreenTheme';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 import { SEARCH_ACTION } from './searchAction';
 
 export interface ActivityScaffoldProps {

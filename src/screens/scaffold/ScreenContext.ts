@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { AppNavigator } from '@/app/navigation/AppNavigator';
-import type { NavigationHub } from '@/app/navigation/NavigationHub';
+import type { AppNavigator } from '@/services/navigation/AppNavigator';
+import type { NavigationHub } from '@/services/navigation/NavigationHub';
 import type { Activity } from '@/config/activity';
 import type { RouteLookup } from '@/config/routeLookup';
 import type { ScreenSearch } from '@/screens/search/ScreenSearch';

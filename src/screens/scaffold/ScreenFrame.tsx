@@ -3,19 +3,19 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig, useNavigationTools, useServices } from '@/app/appContext';
-import { argbToCss } from '@/app/theme/color';
-import { BannerArea } from '@/ads/BannerArea';
+import { useAppConfig, useNavigationTools, useServices } from '@/ui/context/appContext';
+import { argbToCss } from '@/config/theme/color';
+import { BannerArea } from '@/adViews/BannerArea';
 import type { Activity } from '@/config/activity';
-import { CoverImage } from '@/screens/common/CoverImage';
-import { imageSource } from '@/screens/common/imageSource';
+import { CoverImage } from '@/ui/components/CoverImage';
+import { imageSource } from '@/ui/components/imageSource';
 import { DrawerHost } from '@/screens/drawer/DrawerHost';
 import type { ScreenSearch } from '@/screens/search/ScreenSearch';
 import { ScreenSearchContext } from '@/screens/search/ScreenSearch';
 import { attachesDrawer } from '@/screens/titleBar/titleBarLayout';
 
 import { ScreenContext, ScreenContextContext } from './ScreenContext';
-import { ScreenThemeContext } from './ScreenTheme';
+import { ScreenThemeContext } from '@/ui/theme/ScreenTheme';
 
 export interface ScreenFrameProps {
   readonly activity: Activity;

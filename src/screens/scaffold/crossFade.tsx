@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { inertWhen } from '@/screens/common/inert';
-import { USE_NATIVE_DRIVER } from '@/screens/common/nativeDriver';
+import { inertWhen } from '@/ui/components/inert';
+import { USE_NATIVE_DRIVER } from '@/ui/components/nativeDriver';
 
 export const CROSS_FADE_MS = 200;
 

@@ -1,5 +1,5 @@
 import type { TitleBarAction } from '@/config/titleBarAction';
-import { SEARCH_ICON } from '@/screens/common/materialGlyphs';
+import { SEARCH_ICON } from '@/ui/components/materialGlyphs';
 
 import { ScreenContext } from './ScreenContext';
 

@@ -1,11 +1,11 @@
-import { themeDarkRedBar, themeStandard } from '@/app/theme/themes';
-import type { Theme } from '@/app/theme/types';
-import { pageEntry, renderScreens, testConfig } from '@/screens/testing/ScreenHarness';
+import { themeDarkRedBar, themeStandard } from '@/config/theme/themes';
+import type { Theme } from '@/config/theme/types';
+import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { LAUNCH_BAR_STYLE } from '@test/fakes/FakeSystemUi';
 import { page } from '@test/fixtures/activities';
 
 jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@/screens/testing/searchSeamDouble'),
+  jest.requireActual('@test/harness/searchSeamDouble'),
 );
 
 const LIGHT_ICONS = { statusBarLightIcons: true, navigationBarLightIcons: true };

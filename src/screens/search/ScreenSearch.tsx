@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 
-import { useBackInterceptor } from '@/app/navigation/useBackInterceptor';
+import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
 import { useHolder } from '@/lib/useHolder';
 
 import { SearchBarState, SearchModel, SearchSource } from './searchSeam';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { IconThemeSpec } from '@/app/theme/types';
-import { MaterialIcon } from '@/screens/common/Glyph';
+import type { IconThemeSpec } from '@/config/theme/types';
+import { MaterialIcon } from '@/ui/components/Glyph';
 
 export interface IconButtonProps {
   readonly codePoint: number;

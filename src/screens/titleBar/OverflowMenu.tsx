@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { argbToCss } from '@/app/theme/color';
-import { toTextStyle } from '@/app/theme/fontStyle';
-import type { IconThemeSpec } from '@/app/theme/types';
+import { argbToCss } from '@/config/theme/color';
+import { toTextStyle } from '@/ui/theme/fontStyle';
+import type { IconThemeSpec } from '@/config/theme/types';
 import type { TitleBarAction } from '@/config/titleBarAction';
-import { OVERFLOW_ICON } from '@/screens/common/materialGlyphs';
+import { OVERFLOW_ICON } from '@/ui/components/materialGlyphs';
 import { useScreenContext } from '@/screens/scaffold/ScreenContext';
-import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { IconButton } from './IconButton';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToCss } from '@/app/theme/color';
-import { SCROLLED_UNDER_ELEVATION, titleBarColor } from '@/app/theme/titleBarMetrics';
-import { elevationStyle } from '@/screens/common/elevation';
-import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { argbToCss } from '@/config/theme/color';
+import { SCROLLED_UNDER_ELEVATION, titleBarColor } from '@/ui/theme/titleBarMetrics';
+import { elevationStyle } from '@/ui/components/elevation';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { SearchBarSlot } from './SearchBarSlot';
 import type { TitleBarProps } from './TitleBar';

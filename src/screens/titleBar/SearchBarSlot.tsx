@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TOOLBAR_HEIGHT } from '@/app/theme/titleBarMetrics';
+import { TOOLBAR_HEIGHT } from '@/ui/theme/titleBarMetrics';
 import { useScreenSearch } from '@/screens/search/ScreenSearch';
 import { SearchBar } from '@/screens/search/searchSeam';
 

@@ -1,18 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useBackInterceptor } from '@/app/navigation/useBackInterceptor';
-import { appTheme } from '@/app/theme/themes';
-import type { Theme } from '@/app/theme/types';
+import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
+import { appTheme } from '@/config/theme/themes';
+import type { Theme } from '@/config/theme/types';
 import type { ActivityFields } from '@/config/activity';
 import type { TitleBarAction } from '@/config/titleBarAction';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { ScreenContext } from '@/screens/scaffold/ScreenContext';
-import { pageEntry, renderScreens, STATUS_BAR, testConfig } from '@/screens/testing/ScreenHarness';
+import { pageEntry, renderScreens, STATUS_BAR, testConfig } from '@test/harness/ScreenHarness';
 import { page } from '@test/fixtures/activities';
 
 jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@/screens/testing/searchSeamDouble'),
+  jest.requireActual('@test/harness/searchSeamDouble'),
 );
 
 const action = (id: string, onSelect: (context: unknown) => void = () => {}): TitleBarAction => ({

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToCss } from '@/app/theme/color';
-import { titleBarColor, TOOLBAR_HEIGHT } from '@/app/theme/titleBarMetrics';
-import { elevationStyle } from '@/screens/common/elevation';
-import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { argbToCss } from '@/config/theme/color';
+import { titleBarColor, TOOLBAR_HEIGHT } from '@/ui/theme/titleBarMetrics';
+import { elevationStyle } from '@/ui/components/elevation';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { SearchBarSlot } from './SearchBarSlot';
 import { Toolbar } from './Toolbar';

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationTools } from '@/app/appContext';
-import { toTextStyle } from '@/app/theme/fontStyle';
-import { TITLE_SPACING, TOOLBAR_HEIGHT } from '@/app/theme/titleBarMetrics';
-import type { Theme } from '@/app/theme/types';
+import { useNavigationTools } from '@/ui/context/appContext';
+import { toTextStyle } from '@/ui/theme/fontStyle';
+import { TITLE_SPACING, TOOLBAR_HEIGHT } from '@/ui/theme/titleBarMetrics';
+import type { Theme } from '@/config/theme/types';
 import type { TitleBarAction } from '@/config/titleBarAction';
 import { useHolder } from '@/lib/useHolder';
-import { inertWhen } from '@/screens/common/inert';
-import { BACK_ICON, DRAWER_ICON } from '@/screens/common/materialGlyphs';
+import { inertWhen } from '@/ui/components/inert';
+import { BACK_ICON, DRAWER_ICON } from '@/ui/components/materialGlyphs';
 import { useDrawerControl } from '@/screens/drawer/DrawerControl';
 import { useScreenContext } from '@/screens/scaffold/ScreenContext';
-import { useScreenTheme } from '@/screens/scaffold/ScreenTheme';
+import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 import { useScreenSearch } from '@/screens/search/ScreenSearch';
 
 import { IconButton } from './IconButton';

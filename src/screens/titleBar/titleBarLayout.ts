@@ -1,4 +1,4 @@
-import { TOOLBAR_HEIGHT } from '@/app/theme/titleBarMetrics';
+import { TOOLBAR_HEIGHT } from '@/ui/theme/titleBarMetrics';
 import type { Activity, NavigationMode } from '@/config/activity';
 import type { TitleBarAction } from '@/config/titleBarAction';
 

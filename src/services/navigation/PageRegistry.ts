@@ -1,0 +1,22 @@
+import type { ScreenSpec } from '@/config/routeEntry';
+
+/** Screens pushed without a name, by the id their route carries. */
+export class PageRegistry {
+  private readonly specs = new Map<string, ScreenSpec>();
+  private counter = 0;
+
+  add(screen: ScreenSpec): string {
+    const id = `page-${++this.counter}`;
+    this.specs.set(id, screen);
+    return id;
+  }
+
+  get(id: string): ScreenSpec | undefined {
+    return this.specs.get(id);
+  }
+
+  /** Forgets pages whose routes left the stack. */
+  retain(ids: ReadonlySet<string>): void {
+    for (const id of this.specs.keys()) if (!ids.has(id)) this.specs.delete(id);
+  }
+}

@@ -1,0 +1,206 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '@/config/AppConfig';
+import { PreviewAdHost } from '@/platform/previewAds/PreviewAdHost';
+import type { ScreenSpec } from '@/config/routeEntry';
+import { loadAppFonts } from '@/platform/fonts';
+import type { PreferenceStore } from '@/platform/preferences/types';
+import { preloadMatcher } from '@/search/SearchSource';
+
+import {
+  AppConfigContext,
+  MediaStateContext,
+  NavigationToolsContext,
+  ServicesContext,
+  useAppConfig,
+  useNavigationTools,
+} from '@/ui/context/appContext';
+import type { NavigationTools } from '@/ui/context/appContext';
+import type { AppServices } from '@/ui/context/AppServices';
+import { ActivityRouteObserver } from '@/services/navigation/ActivityRouteObserver';
+import { diffStacks, notify } from '@/services/navigation/NavigatorObserver';
+import type { NavigatorObserver, RouteInfo } from '@/services/navigation/NavigatorObserver';
+import { OrientationObserver } from '@/services/navigation/OrientationObserver';
+import { pageIdsOf, stackOf, UNNAMED_PAGE } from './navigation/stackNavigator';
+import type { StackParams } from './navigation/stackNavigator';
+import { PhoneColumn } from './PhoneColumn';
+import { createRootState } from './rootState';
+import { buildRouteTable, homeActivityOf, initialRouteOf } from './routeTable';
+import type { RouteTableEntry } from './routeTable';
+import { preloadScreens, ScreenForSpec } from './ScreenForSpec';
+import { SplashScreen } from './splash/SplashScreen';
+import { argbToCss } from '@/config/theme/color';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** The root's route table, for the screens its navigator builds. */
+const RouteTableContext = createContext<ReadonlyMap<string, RouteTableEntry>>(new Map());
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  /** Handed over by start-up; the root itself does not read it. */
+  readonly preferences: Promise<PreferenceStore>;
+  readonly services: AppServices;
+  /** Extra navigator observers (the error-reporting breadcrumbs), placed between ours. */
+  readonly breadcrumbObserver?: NavigatorObserver;
+}
+
+/** Per-root objects: created with the root's state and kept while it lives. */
+function useRootState(props: AppRootProps) {
+  const { config, services } = props;
+  const [state] = useState(() => createRootState(config, services));
+  return state;
+}
+
+export function AppRoot(props: AppRootProps) {
+  const { config, services, breadcrumbObserver } = props;
+  const { ref, pages, navigator, media, back } = useRootState(props);
+  const [fontsReady, setFontsReady] = useState(false);
+  const lastStack = useRef<RouteInfo[]>([]);
+
+  // Rebuilt with the root, like the route table; the hub and its listeners live on.
+  const table = useMemo(() => buildRouteTable(config), [config]);
+  const observers = useMemo<NavigatorObserver[]>(
+    () => [
+      new OrientationObserver(media),
+      ...(breadcrumbObserver ? [breadcrumbObserver] : []),
+      new ActivityRouteObserver(services.hub, config.routes),
+    ],
+    [media, breadcrumbObserver, services.hub, config.routes],
+  );
+  const tools = useMemo<NavigationTools>(
+    () => ({ navigator, back, pages }),
+    [navigator, back, pages],
+  );
+
+  useEffect(() => {
+    loadAppFonts()
+      .catch((error: unknown) =>
+        services.platform.log.console(`Font loading failed: ${String(error)}`),
+      )
+      .finally(() => setFontsReady(true));
+  }, [services]);
+
+  useEffect(() => {
+    back.attach();
+    return () => back.detach();
+  }, [back]);
+
+  useEffect(() => () => services.ping.splashDelays.close(), [services]);
+
+  useEffect(() => {
+    Promise.all([preloadScreens(), preloadMatcher()]).catch((error: unknown) =>
+      services.platform.log.console(`Loading the screens failed: ${String(error)}`),
+    );
+  }, [services]);
+
+  const onStackChange = (state: NavigationState | undefined) => {
+    const next = stackOf(state);
+    notify(observers, diffStacks(lastStack.current, next));
+    lastStack.current = next;
+    pages.retain(pageIdsOf(state));
+  };
+
+  const navigationTheme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        background: argbToCss(config.theme.colorScheme.background),
+        primary: argbToCss(config.theme.colorScheme.primary),
+      },
+    }),
+    [config.theme],
+  );
+
+  return (
+    <PhoneColumn>
+      <SafeAreaProvider>
+        <AppConfigContext.Provider value={config}>
+          <MediaStateContext.Provider value={media}>
+            <ServicesContext.Provider value={services}>
+              <NavigationToolsContext.Provider value={tools}>
+                <RouteTableContext.Provider value={table}>
+                  {fontsReady ? (
+                    <NavigationContainer
+                      ref={ref}
+                      theme={navigationTheme}
+                      documentTitle={{ formatter: () => config.title }}
+                      onReady={() => {
+                        onStackChange(ref.getRootState());
+                        // The splash takes the launch screen away itself, once its image shows.
+                        if (table.get(initialRouteOf(config))?.kind !== 'splash') {
+                          services.platform.systemUi.hideLaunchScreen();
+                        }
+                      }}
+                      onStateChange={onStackChange}
+                    >
+                      <Stack.Navigator
+                        initialRouteName={initialRouteOf(config)}
+                        screenOptions={{ headerShown: false }}
+                      >
+                        {[...table.keys()].map((name) => (
+                          <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
+                        ))}
+                        <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  ) : (
+                    <View
+                      style={[
+                        styles.fill,
+                        { backgroundColor: argbToCss(config.theme.colorScheme.background) },
+                      ]}
+                    />
+                  )}
+                </RouteTableContext.Provider>
+              </NavigationToolsContext.Provider>
+            </ServicesContext.Provider>
+          </MediaStateContext.Provider>
+        </AppConfigContext.Provider>
+        <PreviewAdHost />
+      </SafeAreaProvider>
+    </PhoneColumn>
+  );
+}
+
+type RouteProps = NativeStackScreenProps<StackParams, string>;
+
+function NamedRouteScreen({ route }: RouteProps) {
+  const entry = useContext(RouteTableContext).get(route.name);
+  if (!entry) throw new Error(`No route ${route.name} in the route table`);
+  return <TableEntryScreen entry={entry} />;
+}
+
+function TableEntryScreen({ entry }: { entry: RouteTableEntry }) {
+  const config = useAppConfig();
+  // A screen is described once per mounted route, so a re-render keeps what it built.
+  const [screen] = useState<ScreenSpec | null>(() =>
+    entry.kind === 'activity' ? entry.build(config) : null,
+  );
+  if (entry.kind === 'splash') {
+    if (!config.splash) throw new Error('No splash is configured');
+    return <SplashScreen splash={config.splash} home={homeActivityOf(config)} signIn={false} />;
+  }
+  return screen && <ScreenForSpec screen={screen} />;
+}
+
+function UnnamedPageScreen({ route }: RouteProps) {
+  const { pages } = useNavigationTools();
+  const [screen] = useState(() => {
+    const pageId = route.params?.pageId;
+    return pageId === undefined ? undefined : pages.get(pageId);
+  });
+  if (!screen) throw new Error('Unnamed page without a screen');
+  return <ScreenForSpec screen={screen} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

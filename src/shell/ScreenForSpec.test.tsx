@@ -1,0 +1,59 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import { ERROR_PAGE_ASSET } from '@/web/errorPage';
+import { about, page } from '@test/fixtures/activities';
+
+import { ScreenForSpec } from './ScreenForSpec';
+
+jest.mock('@/screens/search/searchSeam', () =>
+  jest.requireActual('@test/harness/searchSeamDouble'),
+);
+// An about screen whose build fails, as one whose code did not arrive does.
+jest.mock('@/screens/about/AboutScreen', () => ({
+  AboutScreen: () => {
+    throw new Error('The about screen broke');
+  },
+}));
+
+const HOME = '/custompage_home';
+
+async function openAbout() {
+  const config = testConfig({
+    routes: [pageEntry(page(HOME, { title: 'Home page' })), aboutEntry(about())],
+  });
+  const harness = await renderScreens({
+    config,
+    initialRoute: HOME,
+    screenFor: (entry) => <ScreenForSpec screen={entry.screenBuilder(config)} />,
+  });
+  // React logs what a boundary caught; the test looks at what the app does with it.
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await harness.navigate(({ navigator }) => navigator.pushNamed('/about'));
+  await act(async () => {});
+  consoleError.mockRestore();
+  return harness;
+}
+
+describe('a screen that cannot be built', () => {
+  it('shows the error page in its place with a back arrow, and reports the error', async () => {
+    const harness = await openAbout();
+    const { webView } = harness.platform;
+    const failed = within(screen.getByTestId('screen-/about'));
+
+    expect(webView.lastProps.initialFile).toBe(ERROR_PAGE_ASSET);
+    expect(failed.getByTestId('title-bar-title').props.children).toBe('About');
+    expect(failed.getByTestId('title-bar-back')).toBeTruthy();
+    expect(harness.services.reportError).toHaveBeenCalledWith(new Error('The about screen broke'));
+    expect(harness.stack()).toEqual([HOME, '/about']);
+  });
+
+  it('leaves the rest of the stack working: back returns to the screen below', async () => {
+    const harness = await openAbout();
+    await harness.navigate(({ back }) => back.back());
+    expect(harness.stack()).toEqual([HOME]);
+    const home = within(screen.getByTestId(`screen-${HOME}`));
+    expect(home.getByTestId('custom-page-web-view')).toBeTruthy();
+    expect(home.getByTestId('title-bar-title').props.children).toBe('Home page');
+  });
+});

@@ -1,0 +1,189 @@
+import { BannerManager } from '@/ads/BannerManager';
+import { InterstitialManager } from '@/ads/InterstitialManager';
+import { NativeAdManager } from '@/ads/NativeAdManager';
+import { AfterDrawHook } from '@/services/AfterDrawHook';
+import type { AppConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/build/buildAppConfig';
+import { deploymentSettings } from '@/config/build/settings';
+import { createPlatformBundle } from '@/platform/bundle';
+import type { PlatformBundle } from '@/platform/PlatformBundle';
+import { setUpAds } from '@/ads/setUpAds';
+import type { ErrorReporting } from '@/services/errorReporting';
+import { PingService } from '@/services/PingService';
+import {
+  afterRootAttached,
+  createAnalytics,
+  createBreadcrumbObserver,
+  createErrorReporting,
+  createEventReporter,
+  startErrorReporting,
+  startFirebase,
+} from '@/services/startReporting';
+
+import { AppRoot } from './AppRoot';
+import type { AppServices } from '@/ui/context/AppServices';
+import { NavigationHub } from '@/services/navigation/NavigationHub';
+import type { RootGate } from './RootGate';
+
+/** Android devices below this API level run without ads. */
+export const MIN_ADS_API_LEVEL = 20;
+
+export const START_FAILED = 'Start-up failed:';
+
+export interface StartOptions {
+  readonly gate: RootGate;
+  readonly platform: PlatformBundle;
+  readonly buildConfig: (platform: PlatformBundle) => AppConfig;
+  readonly errorReporting: (platform: PlatformBundle) => ErrorReporting;
+  /** Test builds only: the share of error events sent in place of 0.1. */
+  readonly errorSampleRate?: () => number | undefined;
+}
+
+/** The process entry point: returns as soon as the guarded zone is set up. */
+export async function main(gate: RootGate): Promise<void> {
+  await startApp({
+    gate,
+    platform: createPlatformBundle(),
+    buildConfig: (platform) => buildAppConfig(deploymentSettings(), platform.device.platform),
+    errorReporting: (platform) => createErrorReporting(platform, deploymentSettings()),
+    errorSampleRate: () => deploymentSettings().sentrySampleRate,
+  });
+}
+
+export async function startApp(options: StartOptions): Promise<void> {
+  // The platform modules are initialised by the time their bundle exists.
+  const { platform, gate } = options;
+  // The launch screen stays until the app's own splash shows the same picture.
+  platform.systemUi.holdLaunchScreen();
+  // The handler comes before anything reads the build's settings: errors are held until error
+  // reporting exists, so none is lost and none leaves the app hanging unseen.
+  const held: [unknown, string | undefined][] = [];
+  let capture: ((error: unknown, stack: string | undefined) => void) | null = null;
+  const report = (error: unknown, stack?: string) => {
+    const trace = stack ?? (error instanceof Error ? error.stack : undefined);
+    if (capture) capture(error, trace);
+    else held.push([error, trace]);
+  };
+  platform.errorHandler.install(report);
+
+  const preferences = platform.preferences.open();
+  // Consumers await it and handle a failure themselves; this branch only marks it handled.
+  preferences.catch(() => {});
+  let config: AppConfig;
+  let reporting: ErrorReporting;
+  let sampleRate: number | undefined;
+  try {
+    config = options.buildConfig(platform);
+    platform.log.silenceDebug();
+    reporting = options.errorReporting(platform);
+    sampleRate = options.errorSampleRate?.();
+  } catch (error) {
+    // Without its settings the app cannot build a screen: the fault goes to the device log, and
+    // the launch screen goes so that the app does not sit on it as if still starting.
+    platform.log.console(`${START_FAILED} ${String(error)}`);
+    report(error);
+    platform.systemUi.hideLaunchScreen();
+    return;
+  }
+  const zone: ZoneInput = { config, platform, preferences, reporting, report, gate, sampleRate };
+  // Held errors go out once the SDK can send them (or, if it cannot start, to the console).
+  const release = () => {
+    capture = (error, stack) => void zone.reporting.capture(error, stack);
+    for (const [error, stack] of held.splice(0)) capture(error, stack);
+  };
+  runZone(zone, release).catch((error: unknown) => {
+    release();
+    report(error);
+  });
+}
+
+interface ZoneInput {
+  readonly config: AppConfig;
+  readonly platform: PlatformBundle;
+  readonly preferences: AppServices['preferences'];
+  readonly reporting: ErrorReporting;
+  /** The zone's handling of an uncaught error. */
+  readonly report: (error: unknown) => void;
+  readonly gate: RootGate;
+  readonly sampleRate?: number;
+}
+
+async function runZone(input: ZoneInput, onReportingStarted: () => void): Promise<void> {
+  await startErrorReporting(
+    input.reporting,
+    input.config,
+    () => {
+      onReportingStarted();
+      runApp(input);
+    },
+    input.sampleRate,
+  );
+}
+
+function runApp(input: ZoneInput): void {
+  const report = (error: unknown) =>
+    void input.reporting.capture(error, error instanceof Error ? error.stack : undefined);
+  const services = createServices(input);
+  setUpServices(input, services)
+    .catch(report)
+    // A failed ad set-up still leaves a working app: the root starts without ads.
+    .then(() => afterSetUp(input, services))
+    .catch(report);
+}
+
+function createServices(input: ZoneInput): AppServices {
+  const { config, platform, preferences } = input;
+  const analytics = createAnalytics(platform);
+  const interstitials = new InterstitialManager(config.interstitialDelay);
+  const ping = PingService.create(interstitials, config.ping, platform);
+  return {
+    platform,
+    preferences,
+    analytics,
+    hub: new NavigationHub(analytics),
+    afterDrawHook: new AfterDrawHook(),
+    interstitials,
+    banners: new BannerManager(),
+    nativeAds: new NativeAdManager(platform.random),
+    ping,
+    reportError: (error) => input.report(error),
+  };
+}
+
+/** The set-up that must finish before the first screen. */
+async function setUpServices(input: ZoneInput, services: AppServices): Promise<void> {
+  const { device } = input.platform;
+  if (device.platform === 'android') {
+    const level = await device.androidApiLevel();
+    if (level !== null && level < MIN_ADS_API_LEVEL) return;
+  }
+  await setUpAds({
+    platform: input.platform,
+    config: input.config,
+    hub: services.hub,
+    interstitials: services.interstitials,
+    banners: services.banners,
+    nativeAds: services.nativeAds,
+    analytics: services.analytics,
+    reporter: createEventReporter(services.ping, input.platform),
+    isEnabled: () => services.ping.isEnabled,
+    reportError: services.reportError,
+  });
+}
+
+function afterSetUp(input: ZoneInput, services: AppServices): void {
+  void startFirebase({
+    platform: input.platform,
+    hub: services.hub,
+    preferences: input.preferences,
+  });
+  input.gate.attach(
+    <AppRoot
+      config={input.config}
+      preferences={input.preferences}
+      services={services}
+      breadcrumbObserver={createBreadcrumbObserver(input.platform)}
+    />,
+  );
+  afterRootAttached(services, input.config);
+}

@@ -1,0 +1,22 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { AppConfig } from '@/config/AppConfig';
+
+import type { AppServices } from '@/ui/context/AppServices';
+import { BackDispatcher } from '@/services/navigation/BackDispatcher';
+import { MediaState } from '@/services/navigation/MediaState';
+import { PageRegistry } from '@/services/navigation/PageRegistry';
+import { createStackNavigator } from './navigation/stackNavigator';
+import type { StackParams } from './navigation/stackNavigator';
+
+/** The root's own objects, made once with its state. */
+export function createRootState(config: AppConfig, services: AppServices) {
+  services.afterDrawHook.store(config.afterDraw);
+  const ref = createNavigationContainerRef<StackParams>();
+  const pages = new PageRegistry();
+  const navigator = createStackNavigator(ref, pages);
+  const media = new MediaState(services.platform.orientation);
+  // A failing back guard is an uncaught error of the app: reported, never shown.
+  const back = new BackDispatcher(services.platform.backHandler, navigator, services.reportError);
+  return { ref, pages, navigator, media, back };
+}

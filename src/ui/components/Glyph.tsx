@@ -1,0 +1,53 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { argbToCss } from '@/config/theme/color';
+import type { IconThemeSpec } from '@/config/theme/types';
+import type { ActivityIcon } from '@/config/activityIcon';
+
+import { iconFontFamily, MATERIAL_ICON_FAMILY, materialGlyph } from './materialGlyphs';
+
+interface GlyphProps {
+  readonly style: IconThemeSpec;
+  readonly testID?: string;
+}
+
+/** One glyph of an icon font, sized and tinted by an icon theme. */
+function FontGlyph({ text, family, style, testID }: GlyphProps & { text: string; family: string }) {
+  return (
+    <Text
+      testID={testID}
+      accessible={false}
+      allowFontScaling={false}
+      style={[
+        styles.glyph,
+        {
+          fontFamily: family,
+          fontSize: style.size,
+          lineHeight: style.size,
+          color: argbToCss(style.color),
+          opacity: style.opacity,
+        },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export function MaterialIcon({ codePoint, ...props }: GlyphProps & { codePoint: number }) {
+  return <FontGlyph {...props} text={materialGlyph(codePoint)} family={MATERIAL_ICON_FAMILY} />;
+}
+
+export function ActivityIconGlyph({ icon, ...props }: GlyphProps & { icon: ActivityIcon }) {
+  return (
+    <FontGlyph
+      {...props}
+      text={String.fromCodePoint(icon.codePoint)}
+      family={iconFontFamily(icon.fontFamily)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { textAlign: 'center', includeFontPadding: false },
+});

@@ -1,0 +1,165 @@
+// Renders screens the way the app root does, over fakes, for component tests.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BannerManager } from '@/ads/BannerManager';
+import { InterstitialManager } from '@/ads/InterstitialManager';
+import { NativeAdManager } from '@/ads/NativeAdManager';
+import { AppConfigContext, NavigationToolsContext, ServicesContext } from '@/ui/context/appContext';
+import type { NavigationTools } from '@/ui/context/appContext';
+import type { AppServices } from '@/ui/context/AppServices';
+import { BackDispatcher } from '@/services/navigation/BackDispatcher';
+import { NavigationHub } from '@/services/navigation/NavigationHub';
+import { PageRegistry } from '@/services/navigation/PageRegistry';
+import { createStackNavigator } from '@/shell/navigation/stackNavigator';
+import type { StackParams } from '@/shell/navigation/stackNavigator';
+import { AfterDrawHook } from '@/services/AfterDrawHook';
+import type { AppConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/build/buildAppConfig';
+import { deploymentSettings } from '@/config/build/settings';
+import type { RouteEntry } from '@/config/routeEntry';
+import { AboutRouteEntry, CustomPageRouteEntry, DashboardRouteEntry } from '@/config/routeEntry';
+import { AboutActivity, DashboardActivity } from '@/config/activity';
+import type { CustomPageActivity } from '@/config/activity';
+import type { DashboardElement } from '@/config/elements';
+import { AboutScreen } from '@/screens/about/AboutScreen';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
+import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { PingService } from '@/services/PingService';
+import { createFakePlatform } from '@test/fakes/platformBundle';
+import type { FakePlatform } from '@test/fakes/platformBundle';
+import { FakeUrlLauncher } from '@test/fakes/FakeUrlLauncher';
+import { Text } from 'react-native';
+
+export const PHONE = { width: 360, height: 740 };
+export const STATUS_BAR = 24;
+
+export const dashboardEntry = (
+  activity: DashboardActivity,
+  elements: Record<string, DashboardElement> = {},
+) => new DashboardRouteEntry(activity, new Map(Object.entries(elements)));
+export const pageEntry = (
+  activity: CustomPageActivity,
+  elements: Record<string, DashboardElement> = {},
+) => new CustomPageRouteEntry(activity, new Map(Object.entries(elements)));
+export const aboutEntry = (activity: AboutActivity) => new AboutRouteEntry(activity);
+
+/** This build's configuration with the given routes (and anything else) replaced. */
+export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  return { ...buildAppConfig(deploymentSettings(), 'android'), ...overrides };
+}
+
+export interface HarnessOptions {
+  readonly config: AppConfig;
+  readonly initialRoute: string;
+  /** What a route shows; by default the screen the app gives its activity. */
+  readonly screenFor?: (entry: RouteEntry) => ReactElement;
+  readonly platform?: FakePlatform;
+  /** Used when no platform is given. */
+  readonly launcher?: FakeUrlLauncher;
+  readonly services?: Partial<AppServices>;
+}
+
+export interface Harness {
+  readonly config: AppConfig;
+  readonly platform: FakePlatform;
+  readonly services: AppServices;
+  readonly tools: NavigationTools;
+  /** Route names on the stack, bottom first. */
+  stack(): string[];
+  /** Runs a navigation and lets the screens settle. */
+  navigate(action: (tools: NavigationTools) => unknown): Promise<void>;
+}
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function defaultScreen(entry: RouteEntry): ReactElement {
+  const { activity } = entry;
+  if (activity instanceof DashboardActivity) return <DashboardScreen activity={activity} />;
+  if (activity instanceof AboutActivity) {
+    return <AboutScreen activity={activity} scrollPosition={{ offset: 0 }} />;
+  }
+  return (
+    <ActivityScaffold
+      activity={activity}
+      body={<Text testID={`body-${activity.route}`}>{activity.title}</Text>}
+    />
+  );
+}
+
+export async function renderScreens(options: HarnessOptions): Promise<Harness> {
+  const { config } = options;
+  const launcher = options.launcher ?? new FakeUrlLauncher();
+  const platform = options.platform ?? createFakePlatform({ urlLauncher: launcher });
+  const ref = createNavigationContainerRef<StackParams>();
+  const pages = new PageRegistry();
+  const navigator = createStackNavigator(ref, pages);
+  const back = new BackDispatcher(platform.backHandler, navigator, (error) =>
+    platform.log.console(String(error)),
+  );
+  back.attach();
+  const tools: NavigationTools = { navigator, back, pages };
+  const analytics = new AnalyticsFacade();
+  const interstitials = new InterstitialManager(config.interstitialDelay);
+  const services: AppServices = {
+    platform,
+    preferences: platform.preferences.open(),
+    hub: new NavigationHub(analytics),
+    analytics,
+    afterDrawHook: new AfterDrawHook(),
+    interstitials,
+    banners: new BannerManager(),
+    nativeAds: new NativeAdManager(platform.random),
+    ping: PingService.create(interstitials, { ...config.ping, enabled: false }, platform),
+    reportError: jest.fn(),
+    ...options.services,
+  };
+  const screenFor = options.screenFor ?? defaultScreen;
+  const entries = new Map(config.routes.map((entry) => [entry.activity.route, entry]));
+
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, ...PHONE },
+        insets: { top: STATUS_BAR, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppConfigContext.Provider value={config}>
+        <ServicesContext.Provider value={services}>
+          <NavigationToolsContext.Provider value={tools}>
+            <NavigationContainer ref={ref}>
+              <Stack.Navigator
+                initialRouteName={options.initialRoute}
+                screenOptions={{ headerShown: false, animation: 'none' }}
+              >
+                {[...entries].map(([route, entry]) => (
+                  <Stack.Screen key={route} name={route}>
+                    {() => screenFor(entry)}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </NavigationToolsContext.Provider>
+        </ServicesContext.Provider>
+      </AppConfigContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+
+  return {
+    config,
+    platform,
+    services,
+    tools,
+    stack: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
+    navigate: async (action) => {
+      await act(async () => {
+        await action(tools);
+      });
+    },
+  };
+}
