@@ -9,7 +9,7 @@ import type {
 } from '@/platform/audienceNetwork/types';
 import type { ClockPort, TimerHandle } from '@/platform/clock/types';
 
-import { useLatest } from '@/platform/useLatest';
+import { useLatest } from '@/platform/hooks/useLatest';
 
 /** The network lays its banner out late: the strip waits this long before taking its height. */
 export const AUDIENCE_BANNER_SETTLE_MS = 100;

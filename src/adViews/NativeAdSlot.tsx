@@ -11,7 +11,7 @@ import { FacebookNativeView } from './FacebookNativeView';
 import type { NativeAdUnit } from '@/ads/NativeAdManager';
 import { NativeAdFailedView } from './NativeAdFailedView';
 import { audienceNativeColors, nativeAdCustomOptions } from './nativeAdStyles';
-import { useLatest } from '@/platform/useLatest';
+import { useLatest } from '@/platform/hooks/useLatest';
 
 /** An ad whose network has not answered by then counts as a failed load. */
 export const NATIVE_AD_LOAD_LIMIT_MS = 30_000;

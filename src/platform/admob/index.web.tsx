@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { TestAdMobNative, TestBanner } from '@/platform/previewAds/creatives';
 import { previewAdNetwork } from '@/platform/previewAds/network';
-import { useLatest } from '@/platform/useLatest';
+import { useLatest } from '@/platform/hooks/useLatest';
 
 import { BANNER_HEIGHT, BANNER_WIDTH } from './types';
 import type {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { BANNER_HEIGHT, BANNER_WIDTH } from '@/platform/admob/types';
 import { TestAudienceNative, TestBanner } from '@/platform/previewAds/creatives';
 import { previewAdNetwork } from '@/platform/previewAds/network';
-import { useLatest } from '@/platform/useLatest';
+import { useLatest } from '@/platform/hooks/useLatest';
 
 import type {
   AdEventArguments,

@@ -8,12 +8,12 @@ import { ElementView } from '@/screens/elements/ElementView';
 
 import { DashboardScrollView } from './DashboardScrollView';
 import { tilesToBuild } from './lazyTiles';
-import { NativeAdCardFailedContext } from './NativeAdCardFailed';
-import type { NativeAdCardFailedHandler } from './NativeAdCardFailed';
+import { NativeAdCardFailedContext } from '../elements/NativeAdCardFailed';
+import type { NativeAdCardFailedHandler } from '../elements/NativeAdCardFailed';
 import type { PageStorage } from './PageStorage';
 import { ScrollViewport } from './ScrollViewport';
-import { placementHeight, placeTiles } from './staggeredPlacement';
-import type { TileRect } from './staggeredPlacement';
+import { placementHeight, placeTiles } from '../elements/staggeredPlacement';
+import type { TileRect } from '../elements/staggeredPlacement';
 
 interface GridItem {
   readonly element: DashboardElement;

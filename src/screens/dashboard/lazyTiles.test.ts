@@ -1,5 +1,5 @@
 import { tilesToBuild } from './lazyTiles';
-import type { TileRect } from './staggeredPlacement';
+import type { TileRect } from '../elements/staggeredPlacement';
 
 const rect = (top: number, height: number): TileRect => ({ left: 0, top, width: 100, height });
 // A list of 200-pixel tiles: 0–200, 200–400, …, 1800–2000.

@@ -1,4 +1,4 @@
-import type { TileRect } from './staggeredPlacement';
+import type { TileRect } from '../elements/staggeredPlacement';
 
 /** How far beyond the visible part of the grid tiles are already built, in logical pixels. */
 export const BUILD_MARGIN = 250;

@@ -6,7 +6,7 @@ import {
   NativeAdCard,
 } from '@/config/elements';
 import type { DashboardElement } from '@/config/elements';
-import { useScreenContext } from '@/screens/scaffold/ScreenContext';
+import { useScreenContext } from '@/screens/context/ScreenContext';
 
 import { ActivityCardView } from './ActivityCardView';
 import { CarouselGroupView } from './CarouselGroupView';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useServices } from '@/ui/context/appContext';
 import { NativeAdSlot } from '@/adViews/NativeAdSlot';
 import type { NativeAdCard } from '@/config/elements';
-import { useNativeAdCardFailed } from '@/screens/dashboard/NativeAdCardFailed';
+import { useNativeAdCardFailed } from '@/screens/elements/NativeAdCardFailed';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { borderStyle, cardStyle, marginStyle } from './cardShape';

@@ -1,7 +1,7 @@
 import type { CarouselGroup, DashboardElement } from '@/config/elements';
 import { tileSpan } from '@/config/elements';
-import { placeTiles, placementHeight } from '@/screens/dashboard/staggeredPlacement';
-import type { TileRect } from '@/screens/dashboard/staggeredPlacement';
+import { placeTiles, placementHeight } from '@/screens/elements/staggeredPlacement';
+import type { TileRect } from '@/screens/elements/staggeredPlacement';
 
 export interface CarouselGeometry {
   readonly stripHeight: number;

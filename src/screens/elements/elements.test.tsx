@@ -12,7 +12,7 @@ import { findRouteEntry } from '@/config/routeLookup';
 import { ZERO_INSETS } from '@/config/style';
 import type { TextStyleSpec } from '@/config/style';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
-import { ScreenContext } from '@/screens/scaffold/ScreenContext';
+import { ScreenContext } from '@/screens/context/ScreenContext';
 import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import { dashboard, page } from '@test/fixtures/activities';

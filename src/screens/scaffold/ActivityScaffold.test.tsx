@@ -8,7 +8,7 @@ import { SearchBarState } from '@/search/SearchBarState';
 import { SearchModel } from '@/search/SearchModel';
 import { page } from '@test/fixtures/activities';
 
-import { ScreenContext } from './ScreenContext';
+import { ScreenContext } from '../context/ScreenContext';
 
 jest.mock('@/screens/search/searchSeam', () =>
   jest.requireActual('@test/harness/searchSeamDouble'),

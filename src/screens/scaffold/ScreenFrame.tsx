@@ -14,7 +14,7 @@ import type { ScreenSearch } from '@/screens/search/ScreenSearch';
 import { ScreenSearchContext } from '@/screens/search/ScreenSearch';
 import { attachesDrawer } from '@/screens/titleBar/titleBarLayout';
 
-import { ScreenContext, ScreenContextContext } from './ScreenContext';
+import { ScreenContext, ScreenContextContext } from '../context/ScreenContext';
 import { ScreenThemeContext } from '@/ui/theme/ScreenTheme';
 
 export interface ScreenFrameProps {

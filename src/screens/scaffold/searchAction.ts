@@ -1,7 +1,7 @@
 import type { TitleBarAction } from '@/config/titleBarAction';
 import { SEARCH_ICON } from '@/ui/components/materialGlyphs';
 
-import { ScreenContext } from './ScreenContext';
+import { ScreenContext } from '../context/ScreenContext';
 
 /** Leads the title bar of every searchable activity; both faces open the screen's search bar. */
 export const SEARCH_ACTION: TitleBarAction = {

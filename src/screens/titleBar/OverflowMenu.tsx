@@ -6,7 +6,7 @@ import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { IconThemeSpec } from '@/config/theme/types';
 import type { TitleBarAction } from '@/config/titleBarAction';
 import { OVERFLOW_ICON } from '@/ui/components/materialGlyphs';
-import { useScreenContext } from '@/screens/scaffold/ScreenContext';
+import { useScreenContext } from '@/screens/context/ScreenContext';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { IconButton } from './IconButton';

@@ -7,7 +7,7 @@ import type { Theme } from '@/config/theme/types';
 import type { ActivityFields } from '@/config/activity';
 import type { TitleBarAction } from '@/config/titleBarAction';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
-import { ScreenContext } from '@/screens/scaffold/ScreenContext';
+import { ScreenContext } from '@/screens/context/ScreenContext';
 import { pageEntry, renderScreens, STATUS_BAR, testConfig } from '@test/harness/ScreenHarness';
 import { page } from '@test/fixtures/activities';
 

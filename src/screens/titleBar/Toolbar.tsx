@@ -9,7 +9,7 @@ import { useHolder } from '@/lib/useHolder';
 import { inertWhen } from '@/ui/components/inert';
 import { BACK_ICON, DRAWER_ICON } from '@/ui/components/materialGlyphs';
 import { useDrawerControl } from '@/screens/drawer/DrawerControl';
-import { useScreenContext } from '@/screens/scaffold/ScreenContext';
+import { useScreenContext } from '@/screens/context/ScreenContext';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 import { useScreenSearch } from '@/screens/search/ScreenSearch';
 
