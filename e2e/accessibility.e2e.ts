@@ -9,9 +9,8 @@ import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { waitFor } from './support/journey';
 import { KorvaneService } from './support/service';
+import { ABOUT, HOME, MAIN } from './support/routes';
 
-const HOME = '/dashboard_1634048863_3e5961b4c9';
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
 const WELCOME: CustomPageId = 'custompage_1634126284_2f94cab8dc';
 const GETTING_HERE: CustomPageId = 'custompage_1634052651_f63f580a4f';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
@@ -190,7 +189,7 @@ const appScreens: readonly Case[] = [
     async (page) => {
       await openPage(page, WELCOME);
       await topFrame(page).locator('#link-about').click();
-      await screenOf(page, '/about').getByText('VERSION', { exact: false }).waitFor();
+      await screenOf(page, ABOUT).getByText('VERSION', { exact: false }).waitFor();
     },
     [],
   ],

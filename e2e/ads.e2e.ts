@@ -3,11 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
-
-const HOME = '/dashboard_1634048863_3e5961b4c9';
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
-const WELCOME_PAGE = '/custompage_1634126284_2f94cab8dc';
-const WALKS_PAGE = '/custompage_1634049900_d1fe60f00a';
+import { ABOUT, HOME, MAIN, WALKS, WELCOME } from './support/routes';
 
 interface PreviewEvent {
   /** Any network when left out of a wait. */
@@ -112,7 +108,7 @@ describe('interstitials with the preview network', () => {
     // Within the delay, and with the other network's ad ready by now: straight through.
     await waitForAdEvent(page, { network: 'facebook', format: 'interstitial', event: 'filled' });
     await openWalks(page);
-    await screen(page, WALKS_PAGE).waitFor();
+    await screen(page, WALKS).waitFor();
     expect(await ad.count()).toBe(0);
     expect(session.errors).toEqual([]);
   });
@@ -138,14 +134,14 @@ describe('interstitials with the preview network', () => {
     await openMain(page);
     await screen(page, MAIN).waitFor();
     await openWalks(page);
-    await screen(page, WALKS_PAGE).waitFor();
+    await screen(page, WALKS).waitFor();
     expect(await page.getByTestId('preview-interstitial').count()).toBe(0);
     expect(service.events).toEqual([]);
 
     // The failed banner leaves the empty strip with its top line.
     await waitForAdEvent(page, { format: 'banner', event: 'failed' });
     await page.waitForTimeout(300);
-    const height = await bannerStripHeight(page, WALKS_PAGE);
+    const height = await bannerStripHeight(page, WALKS);
     expect(height).not.toBeNull();
     expect(height!).toBeLessThan(2);
     expect(session.errors).toEqual([]);
@@ -199,16 +195,16 @@ describe('banners and native ads with the preview network', () => {
 
     await screen(page, MAIN).getByText('Welcome to Gravelmoor', { exact: true }).click();
     await closeAnyAd();
-    await screen(page, WELCOME_PAGE).waitFor();
-    await screen(page, WELCOME_PAGE)
+    await screen(page, WELCOME).waitFor();
+    await screen(page, WELCOME)
       .getByTestId(/^preview-banner-/)
       .waitFor();
     await page.screenshot({ path: 'e2e/screenshots/ads-custom-page-banner.png' });
 
     await page.frameLocator('iframe').locator('#link-about').click();
-    await screen(page, '/about').waitFor();
+    await screen(page, ABOUT).waitFor();
     await page.waitForTimeout(300);
-    expect(await bannerStripHeight(page, '/about')).toBeNull();
+    expect(await bannerStripHeight(page, ABOUT)).toBeNull();
     expect(session.errors).toEqual([]);
   });
 

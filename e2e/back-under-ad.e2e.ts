@@ -1,8 +1,7 @@
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
-
-const HOME = '/dashboard_1634048863_3e5961b4c9';
+import { HOME } from './support/routes';
 
 describe('the browser’s back while an interstitial is up', () => {
   let session: AppSession | undefined;

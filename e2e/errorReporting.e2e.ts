@@ -10,8 +10,8 @@ import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { KorvaneService } from './support/service';
+import { HOME } from './support/routes';
 
-const HOME = '/dashboard_1634048863_3e5961b4c9';
 const PROJECT = '4127730';
 // The DSN the test build carries; the page's requests to it go to the local ingest server.
 const DSN_HOST = 'ingest.gravelmoor.example';

@@ -4,9 +4,7 @@ import { readFileSync } from 'node:fs';
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
-
-const HOME = '/dashboard_1634048863_3e5961b4c9';
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
+import { HOME, MAIN } from './support/routes';
 
 // The web export carries the committed sample settings.
 const settings = JSON.parse(readFileSync('gravelmoor.settings.json', 'utf8')) as {

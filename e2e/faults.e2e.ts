@@ -21,11 +21,8 @@ import {
 } from './support/faults';
 import { analyticsEvents, openedUrls, recordWindowOpen, waitFor } from './support/journey';
 import { KorvaneService } from './support/service';
+import { ABOUT, HOME, MAIN, WALKS, WELCOME } from './support/routes';
 
-const HOME = '/dashboard_1634048863_3e5961b4c9';
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
-const WELCOME = '/custompage_1634126284_2f94cab8dc';
-const WALKS = '/custompage_1634049900_d1fe60f00a';
 const WELCOME_TITLE = PAGE_CONTENT.custompage_1634126284_2f94cab8dc.title;
 const TOR_TITLE = PAGE_CONTENT.custompage_1677985998_c8ae8dc7e6.title;
 const WALKS_TITLE = PAGE_CONTENT.custompage_1634049900_d1fe60f00a.title;
@@ -136,7 +133,7 @@ describe('without a connection', () => {
     await main.getByRole('button', { name: WELCOME_TITLE, exact: true }).click();
     await expectHeading(page, WELCOME_TITLE);
     await topFrame(page).locator('#link-about').click();
-    await screenOf(page, '/about').waitFor();
+    await screenOf(page, ABOUT).waitFor();
     await expectNoFailureShown(page);
 
     // The browser's own line for each failed request, and nothing else: no uncaught error.

@@ -10,6 +10,7 @@ import { isLocal } from './support/faults';
 import { openedUrls, recordWindowOpen, waitFor } from './support/journey';
 import { baseUrl } from './support/serverInfo';
 import { KorvaneService } from './support/service';
+import { HOME, MAIN } from './support/routes';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { containPage, PAGE_POLICY } = require('../scripts/web/containPages.cjs') as {
@@ -17,8 +18,6 @@ const { containPage, PAGE_POLICY } = require('../scripts/web/containPages.cjs') 
   PAGE_POLICY: string;
 };
 
-const HOME = '/dashboard_1634048863_3e5961b4c9';
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
 const WALKS = 'custompage_1634049900_d1fe60f00a';
 const WALKS_TITLE = PAGE_CONTENT[WALKS].title;
 const WALKS_FILE = `/downloaded_assets/${WALKS}/index.html`;

@@ -15,11 +15,8 @@ import {
   waitFor,
 } from './support/journey';
 import { KorvaneService } from './support/service';
+import { ABOUT, HOME, MAIN, TOR, WELCOME } from './support/routes';
 
-const HOME = '/dashboard_1634048863_3e5961b4c9';
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
-const WELCOME = '/custompage_1634126284_2f94cab8dc';
-const TOR = '/custompage_1677985998_c8ae8dc7e6';
 const ERROR_HEADING = 'This page could not be loaded';
 const WELCOME_TITLE = PAGE_CONTENT.custompage_1634126284_2f94cab8dc.title;
 const TOR_TITLE = PAGE_CONTENT.custompage_1677985998_c8ae8dc7e6.title;
@@ -181,7 +178,7 @@ describe('a visitor’s journey through the guide', () => {
     );
     await expectHeading(page, WELCOME_TITLE);
     await topFrame(page).locator('#link-about').click();
-    const about = screenOf(page, '/about');
+    const about = screenOf(page, ABOUT);
     await about.waitFor();
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await waitFor('the launcher', async () => (await openedUrls(page)).length === 1);

@@ -6,9 +6,8 @@ import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { FailingChunk } from './support/chunks';
 import { KorvaneService } from './support/service';
+import { ABOUT, HOME, MAIN } from './support/routes';
 
-const HOME = '/dashboard_1634048863_3e5961b4c9';
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
 const P1 = 'custompage_1634126284_2f94cab8dc';
 const ERROR_HEADING = 'This page could not be loaded';
 
@@ -29,7 +28,7 @@ async function openAbout(page: Page): Promise<void> {
     .getByRole('button', { name: PAGE_CONTENT[P1].title, exact: true })
     .click();
   await frameOf(page, `/${P1}`).locator('#link-about').click();
-  await screenOf(page, '/about').waitFor();
+  await screenOf(page, ABOUT).waitFor();
 }
 
 /** Only the failed requests and what React says about the error it caught may be logged. */
@@ -78,7 +77,7 @@ describe('a screen whose code does not arrive', () => {
     session = await start(chunk);
     const { page } = session;
     await openAbout(page);
-    const about = screenOf(page, '/about');
+    const about = screenOf(page, ABOUT);
     await about.getByText('VERSION 2.45.0 / 2.2.4', { exact: true }).waitFor();
     expect(chunk.requests).toBeGreaterThanOrEqual(2);
     // The empty subtitle and description keep a line's height, as on a phone.
@@ -94,8 +93,8 @@ describe('a screen whose code does not arrive', () => {
     session = await start(chunk);
     const { page } = session;
     await openAbout(page);
-    const about = screenOf(page, '/about');
-    await frameOf(page, '/about')
+    const about = screenOf(page, ABOUT);
+    await frameOf(page, ABOUT)
       .getByRole('heading', { name: ERROR_HEADING })
       .waitFor({ timeout: 20_000 });
     await expect(about.getByTestId('title-bar-title').textContent()).resolves.toBe('About');

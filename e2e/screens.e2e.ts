@@ -10,9 +10,8 @@ import {
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
+import { ABOUT, HOME, MAIN } from './support/routes';
 
-const HOME = '/dashboard_1634048863_3e5961b4c9';
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
 const P1 = 'custompage_1634126284_2f94cab8dc';
 const P2 = 'custompage_1677985998_c8ae8dc7e6';
 const P6 = 'custompage_1634052651_f63f580a4f';
@@ -190,7 +189,7 @@ describe('dashboards and the about screen in the browser', () => {
     const frame = screenOf(page, `/${P1}`).locator('iframe').contentFrame();
     await frame.locator('#link-about').click();
 
-    const about = screenOf(page, '/about');
+    const about = screenOf(page, ABOUT);
     await about.waitFor();
     await about.getByText('VERSION 2.45.0 / 2.2.4', { exact: true }).waitFor();
     await about.getByText('Gravelmoor', { exact: true }).waitFor();

@@ -3,9 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
-
-const HOME = '/dashboard_1634048863_3e5961b4c9';
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
+import { HOME, MAIN } from './support/routes';
 
 interface BarSample {
   readonly t: number;

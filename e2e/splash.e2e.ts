@@ -3,8 +3,7 @@ import { PNG } from 'pngjs';
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
-
-const HOME = '/dashboard_1634048863_3e5961b4c9';
+import { HOME } from './support/routes';
 
 describe('launch and splash', () => {
   let session: AppSession;

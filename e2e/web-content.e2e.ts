@@ -3,12 +3,11 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
+import { HOME, MAIN, TOR as TOR_ROUTE, WELCOME as WELCOME_ROUTE } from './support/routes';
 
-const HOME = '/dashboard_1634048863_3e5961b4c9';
-const WELCOME_ROUTE = '/custompage_1634126284_2f94cab8dc';
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
-const WELCOME = 'custompage_1634126284_2f94cab8dc';
-const TOR = 'custompage_1677985998_c8ae8dc7e6';
+// Page folders are named after their routes.
+const WELCOME = WELCOME_ROUTE.slice(1);
+const TOR = TOR_ROUTE.slice(1);
 const ERROR_HEADING = 'This page could not be loaded';
 
 /** The app with the splash ended at once and ad networks that never answer (no interstitials). */
