@@ -5,7 +5,7 @@ const fs = require('fs');
 const path = require('path');
 const ts = require('typescript');
 
-const root = path.resolve(__dirname, '../..');
+const root = path.resolve(path.dirname(require.resolve('./importGraph.cjs')), '../..');
 const isTestFile = (file) => /\.test\.tsx?$/.test(file);
 
 function sourceFiles(dir) {
