@@ -26,7 +26,7 @@ async function decide(h: Harness, activity = target) {
 const loadAdMob = (h: Harness) => h.admob.lastInterstitial.load();
 
 /** Lets the Audience Network unit start its load (at the first query) and fill it. */
-function loadFacebook(h: Harness) {
+function loadAudienceNetwork(h: Harness) {
   if (h.audienceNetwork.loads.length === 0) h.units.at(-1)!.isLoaded();
   h.audienceNetwork.emit('loaded', { placementId: 'p' });
 }
@@ -96,7 +96,7 @@ describe('InterstitialManager decision', () => {
     it('prefers the earlier unit, then alternates while both have ads', async () => {
       const h = interstitialHarness({ delayMs: 0 });
       loadAdMob(h);
-      loadFacebook(h);
+      loadAudienceNetwork(h);
 
       await decide(h);
       expect(h.admob.lastInterstitial.showCalls).toBe(1);
@@ -131,7 +131,7 @@ describe('InterstitialManager decision', () => {
     it('keeps the configured order whatever order the activity lists the kinds in', async () => {
       const h = interstitialHarness();
       loadAdMob(h);
-      loadFacebook(h);
+      loadAudienceNetwork(h);
       await decide(h, page('/p', { interstitialKinds: [...BOTH].reverse() }));
       expect(h.admob.lastInterstitial.showCalls).toBe(1);
       expect(h.audienceNetwork.shows).toEqual([]);
@@ -172,8 +172,8 @@ describe('InterstitialManager decision', () => {
     });
 
     it('runs once even when the network reports the dismissal twice', async () => {
-      const h = interstitialHarness({ units: ['facebook'] });
-      loadFacebook(h);
+      const h = interstitialHarness({ units: ['audienceNetwork'] });
+      loadAudienceNetwork(h);
       const { navigation } = await decide(h);
       h.audienceNetwork.emit('dismissed');
       h.audienceNetwork.emit('dismissed');
@@ -184,7 +184,7 @@ describe('InterstitialManager decision', () => {
   it('keeps a delay set before initialisation', () => {
     const h = interstitialHarness();
     h.manager.setDelay(5_000);
-    h.manager.initialize(h.manager.services);
+    h.manager.initialize(h.services);
     expect(h.manager.delay).toBe(5_000);
   });
 
@@ -201,8 +201,8 @@ describe('InterstitialManager decision', () => {
   });
 });
 
-describe('AdMobInterstitialUnit', () => {
-  it('loads once attached and again after each dismissal, disposing the old ad', async () => {
+describe('AdMobInterstitial', () => {
+  it('loads once initialised and again after each dismissal, disposing the old ad', async () => {
     const h = interstitialHarness({ units: ['adMob'] });
     expect(h.admob.interstitials.map((ad) => ad.unitId)).toEqual([h.units[0].unitId]);
     loadAdMob(h);
@@ -292,9 +292,9 @@ describe('AdMobInterstitialUnit', () => {
   });
 });
 
-describe('FacebookInterstitialUnit', () => {
+describe('AudienceNetworkInterstitial', () => {
   it('loads only when first asked, installing its listener with each load', () => {
-    const h = interstitialHarness({ units: ['facebook'] });
+    const h = interstitialHarness({ units: ['audienceNetwork'] });
     expect(h.audienceNetwork.loads).toEqual([]);
     expect(h.units[0].isLoaded()).toBe(false);
     expect(h.audienceNetwork.loads).toEqual([h.units[0].unitId]);
@@ -305,8 +305,8 @@ describe('FacebookInterstitialUnit', () => {
   });
 
   it('writes every event to the developer log and sends no analytics or report', async () => {
-    const h = interstitialHarness({ units: ['facebook'] });
-    loadFacebook(h);
+    const h = interstitialHarness({ units: ['audienceNetwork'] });
+    loadAudienceNetwork(h);
     await decide(h);
     h.audienceNetwork.emit('displayed', { placementId: 'p' });
     h.audienceNetwork.emit('impressionLogged', { placementId: 'p' });
@@ -330,8 +330,8 @@ describe('FacebookInterstitialUnit', () => {
       () => {},
     ],
   ])('lets the held navigation go on after %s', async (_, before, after) => {
-    const h = interstitialHarness({ units: ['facebook'] });
-    loadFacebook(h);
+    const h = interstitialHarness({ units: ['audienceNetwork'] });
+    loadAudienceNetwork(h);
     before(h);
     const { shown, navigation } = await decide(h);
     expect(shown).toBe(true);
@@ -341,8 +341,8 @@ describe('FacebookInterstitialUnit', () => {
   });
 
   it('keeps the navigation held when an error arrives once the ad is on screen', async () => {
-    const h = interstitialHarness({ units: ['facebook'] });
-    loadFacebook(h);
+    const h = interstitialHarness({ units: ['audienceNetwork'] });
+    loadAudienceNetwork(h);
     const { navigation } = await decide(h);
     h.audienceNetwork.emit('displayed');
     h.audienceNetwork.emit('error');
@@ -354,7 +354,7 @@ describe('FacebookInterstitialUnit', () => {
 
 describe.each([
   ['AdMob', 'adMob' as const],
-  ['Audience Network', 'facebook' as const],
+  ['Audience Network', 'audienceNetwork' as const],
 ])('%s load back-off', (_, network) => {
   function fail(h: Harness) {
     if (network === 'adMob') h.admob.lastInterstitial.failToLoad();
@@ -380,7 +380,7 @@ describe.each([
 });
 
 it('counts a rejected Audience Network load request as a failure', async () => {
-  const h = interstitialHarness({ units: ['facebook'] });
+  const h = interstitialHarness({ units: ['audienceNetwork'] });
   h.audienceNetwork.loadRejection = new Error('platform error');
   h.units[0].isLoaded();
   await flush();

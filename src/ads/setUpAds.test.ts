@@ -11,19 +11,22 @@ import { InterstitialManager } from './InterstitialManager';
 import { NativeAdManager } from './NativeAdManager';
 import { setUpAds } from './setUpAds';
 import type { AdSetUpInput } from './setUpAds';
-import { AdMobBannerUnit } from './units/AdMobBannerUnit';
-import { AdMobInterstitialUnit } from './units/AdMobInterstitialUnit';
-import { AdMobNativeUnit } from './units/AdMobNativeUnit';
-import { FacebookBannerUnit } from './units/FacebookBannerUnit';
-import { FacebookInterstitialUnit } from './units/FacebookInterstitialUnit';
-import { FacebookNativeUnit } from './units/FacebookNativeUnit';
 
 type Lists = Pick<AdSetUpInput['config'], 'nativeUnits' | 'bannerUnits' | 'interstitialUnits'>;
 
 const fullLists = (): Lists => ({
-  nativeUnits: [new AdMobNativeUnit('n'), new FacebookNativeUnit('fn')],
-  bannerUnits: [new AdMobBannerUnit('b'), new FacebookBannerUnit('fb')],
-  interstitialUnits: [new AdMobInterstitialUnit('i'), new FacebookInterstitialUnit('fi')],
+  nativeUnits: [
+    { kind: 'adMobNative', unitId: 'n' },
+    { kind: 'facebookNative', unitId: 'fn' },
+  ],
+  bannerUnits: [
+    { kind: 'adMobBanner', unitId: 'b' },
+    { kind: 'facebookBanner', unitId: 'fb' },
+  ],
+  interstitialUnits: [
+    { kind: 'adMobInterstitial', unitId: 'i' },
+    { kind: 'facebookInterstitial', unitId: 'fi' },
+  ],
 });
 const emptyLists = (): Lists => ({ nativeUnits: [], bannerUnits: [], interstitialUnits: [] });
 
@@ -55,7 +58,7 @@ async function finishStart(platform: FakePlatform) {
 describe('setUpAds', () => {
   it.each([
     ['ios', fullLists(), 1],
-    ['ios', { ...emptyLists(), bannerUnits: [new FacebookBannerUnit('b')] }, 1],
+    ['ios', { ...emptyLists(), bannerUnits: [{ kind: 'facebookBanner', unitId: 'b' }] }, 1],
     ['ios', emptyLists(), 0],
     ['android', fullLists(), 0],
     ['web', fullLists(), 0],
@@ -93,8 +96,11 @@ describe('setUpAds', () => {
     expect(run.interstitials.units).toEqual(lists.interstitialUnits);
     expect(run.banners.units).toEqual(lists.bannerUnits);
     expect(run.listeners).toEqual([run.interstitials, run.banners]);
-    expect(lists.bannerUnits.every((unit) => unit.manager === run.banners)).toBe(true);
-    // Attaching started the AdMob interstitial's first load; the other waits to be asked.
+    // The manager made each unit's interstitial; the AdMob one started its first load at once,
+    // the other waits to be asked.
+    expect(run.interstitials.interstitials.map(({ kind, unitId }) => ({ kind, unitId }))).toEqual(
+      lists.interstitialUnits,
+    );
     expect(run.platform.admob.interstitials.map((ad) => ad.unitId)).toEqual(['i']);
     expect(run.platform.audienceNetwork.loads).toEqual([]);
   });
