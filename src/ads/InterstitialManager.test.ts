@@ -3,7 +3,16 @@ import { page } from '@test/fixtures/activities';
 import { NavigationHub } from '@/services/navigation/NavigationHub';
 import { AnalyticsFacade } from '@/services/AnalyticsFacade';
 
-import { interstitialHarness } from '@test/harness/interstitialHarness';
+import {
+  ADMOB_ID,
+  AUDIENCE_NETWORK_ID,
+  interstitialHarness,
+} from '@test/harness/interstitialHarness';
+
+import type { InterstitialAdUnit } from '@/config/adUnits';
+import { InterstitialManager } from './InterstitialManager';
+import { AdMobInterstitial } from './interstitials/AdMobInterstitial';
+import { AudienceNetworkInterstitial } from './interstitials/AudienceNetworkInterstitial';
 
 const BOTH = ['adMobInterstitial', 'facebookInterstitial'];
 const target = page('/target', { interstitialKinds: BOTH });
@@ -199,6 +208,82 @@ describe('InterstitialManager decision', () => {
     h.admob.lastInterstitial.dismiss();
     expect(pushed).toEqual(['/target']);
   });
+});
+
+const adMobUnit: InterstitialAdUnit = { kind: 'adMobInterstitial', unitId: ADMOB_ID };
+const audienceNetworkUnit: InterstitialAdUnit = {
+  kind: 'facebookInterstitial',
+  unitId: AUDIENCE_NETWORK_ID,
+};
+
+/** A manager of its own over the fakes of a harness without units. */
+function bareManager() {
+  const kit = interstitialHarness({ units: [] });
+  return { ...kit, manager: new InterstitialManager(60_000) };
+}
+type Kit = ReturnType<typeof bareManager>;
+
+describe('InterstitialManager set-up', () => {
+  it('answers false, lists its units and makes nothing until it has the services', async () => {
+    const kit = bareManager();
+    kit.manager.addUnit(adMobUnit);
+    kit.manager.addUnit(audienceNetworkUnit);
+    expect(kit.manager.units).toEqual([adMobUnit, audienceNetworkUnit]);
+    expect(kit.manager.interstitials).toEqual([]);
+    const navigation = { ran: 0 };
+    await expect(kit.manager.beforeNavigate(target, () => navigation.ran++)).resolves.toBe(false);
+    kit.manager.runHeldProceed();
+    expect(navigation.ran).toBe(0);
+    expect(kit.admob.interstitials).toEqual([]);
+    expect(kit.audienceNetwork.loads).toEqual([]);
+  });
+
+  const addUnits = (kit: Kit) =>
+    [adMobUnit, audienceNetworkUnit].forEach((unit) => kit.manager.addUnit(unit));
+  const initialize = (kit: Kit) => kit.manager.initialize(kit.services);
+
+  it.each([
+    ['units first', [addUnits, initialize]],
+    ['services first', [initialize, addUnits]],
+    ['a second initialisation', [initialize, addUnits, initialize]],
+  ])('makes one interstitial per unit, in order, with %s', async (_, steps) => {
+    const kit = bareManager();
+    steps.forEach((step) => step(kit));
+    expect(kit.manager.interstitials.map(({ kind, unitId }) => ({ kind, unitId }))).toEqual([
+      adMobUnit,
+      audienceNetworkUnit,
+    ]);
+    // One AdMob request at once; the other network waits to be asked.
+    expect(kit.admob.interstitials.map((ad) => ad.unitId)).toEqual([ADMOB_ID]);
+    expect(kit.audienceNetwork.loads).toEqual([]);
+    kit.admob.lastInterstitial.load();
+    await expect(kit.manager.beforeNavigate(target, () => {})).resolves.toBe(true);
+  });
+
+  it.each([
+    ['AdMob', adMobUnit, AdMobInterstitial],
+    ['Audience Network', audienceNetworkUnit, AudienceNetworkInterstitial],
+  ] as const)(
+    'gives an %s unit the behaviour of its network, over its services and its held navigation',
+    async (_, unit, Behaviour) => {
+      const kit = bareManager();
+      kit.manager.addUnit(unit);
+      kit.manager.initialize(kit.services);
+      const [interstitial] = kit.manager.interstitials;
+      expect(interstitial).toBeInstanceOf(Behaviour);
+      expect(interstitial.unitId).toBe(unit.unitId);
+
+      interstitial.isLoaded();
+      if (unit.kind === 'adMobInterstitial') kit.admob.lastInterstitial.load();
+      else kit.audienceNetwork.emit('loaded');
+      const navigation = { ran: 0 };
+      const activity = page('/t', { interstitialKinds: [unit.kind] });
+      expect(await kit.manager.beforeNavigate(activity, () => navigation.ran++)).toBe(true);
+      if (unit.kind === 'adMobInterstitial') kit.admob.lastInterstitial.dismiss();
+      else kit.audienceNetwork.emit('dismissed');
+      expect(navigation.ran).toBe(1);
+    },
+  );
 });
 
 describe('AdMobInterstitial', () => {

@@ -1,3 +1,4 @@
+import { dashboard } from '@test/fixtures/activities';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import type { FakePlatform } from '@test/fakes/platformBundle';
 
@@ -105,6 +106,21 @@ describe('setUpAds', () => {
     expect(run.platform.audienceNetwork.loads).toEqual([]);
   });
 
+  it('leaves every manager answering with nothing while it waits for the AdMob start', async () => {
+    const run = setUp('android', fullLists());
+    await Promise.resolve();
+    expect(run.interstitials.units).toEqual([]);
+    expect(run.banners.units).toEqual([]);
+    expect(run.nativeAds.units).toEqual([]);
+    await expect(run.interstitials.beforeNavigate(pageLike, () => {})).resolves.toBe(false);
+    expect(run.banners.choose(dashboardLike, run.platform.random)).toBeNull();
+    expect(run.nativeAds.choose(dashboardLike)).toBeNull();
+    await finishStart(run.platform);
+    await run.done;
+    expect(run.banners.choose(dashboardLike, run.platform.random)).not.toBeNull();
+    expect(run.nativeAds.choose(dashboardLike)).not.toBeNull();
+  });
+
   it('adds no listener and starts nothing for empty lists', async () => {
     const run = setUp('android', emptyLists());
     await run.done;
@@ -177,3 +193,8 @@ const pageLike = {
   interstitialEnabled: true,
   interstitialKinds: ['adMobInterstitial'],
 } as unknown as Parameters<InterstitialManager['beforeNavigate']>[0];
+
+const dashboardLike = dashboard('/d', [], {
+  bannerKinds: ['adMobBanner'],
+  nativeKinds: { kinds: ['adMobNative'] },
+});
