@@ -7,16 +7,20 @@ import type { ActivityFields } from '@/config/activity';
 
 import { BannerArea } from './BannerArea';
 import { adsServices } from '@test/harness/adsServices';
-import { AdMobBannerUnit } from '@/ads/units/AdMobBannerUnit';
-import { FacebookBannerUnit } from '@/ads/units/FacebookBannerUnit';
 
 const BOTH = ['adMobBanner', 'facebookBanner'];
 
 /** A banner area over the fakes with both units registered; `draw` picks AdMob below 0.5. */
 function renderArea(fields: Partial<ActivityFields>, draw = 0) {
   const kit = adsServices();
-  kit.services.banners.addUnit(new AdMobBannerUnit('ca-app-pub-0000000000000000/0000000000'));
-  kit.services.banners.addUnit(new FacebookBannerUnit('000000000000000_000000000000000'));
+  kit.services.banners.addUnit({
+    kind: 'adMobBanner',
+    unitId: 'ca-app-pub-0000000000000000/0000000000',
+  });
+  kit.services.banners.addUnit({
+    kind: 'facebookBanner',
+    unitId: '000000000000000_000000000000000',
+  });
   kit.platform.random.queue(draw);
   const activity = page('/p', { bannerKinds: BOTH, ...fields });
   const view = render(kit.wrap(<BannerArea activity={activity} />));
@@ -103,13 +107,13 @@ describe('BannerArea', () => {
       expect(kit.platform.audienceNetwork.banners[0].props.placementId).toBe(
         '000000000000000_000000000000000',
       );
-      expect(styleOf('facebook-banner')).toMatchObject({ height: 0 });
+      expect(styleOf('audience-network-banner')).toMatchObject({ height: 0 });
       loaded(kit);
       act(() => kit.platform.clock.advance(99));
-      expect(styleOf('facebook-banner')).toMatchObject({ height: 0 });
+      expect(styleOf('audience-network-banner')).toMatchObject({ height: 0 });
       expect(kit.sink.events).toEqual([]);
       act(() => kit.platform.clock.advance(1));
-      expect(styleOf('facebook-banner')).toMatchObject({ width: 320, height: 50 });
+      expect(styleOf('audience-network-banner')).toMatchObject({ width: 320, height: 50 });
       expect(kit.sink.events).toEqual([
         { name: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } },
       ]);

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '@/ui/context/appContext';
 import type { AppServices } from '@/ui/context/AppServices';
 import type { Activity } from '@/config/activity';
+import type { BannerAdUnit } from '@/config/adUnits';
 
 import { AdMobBannerView } from './AdMobBannerView';
-import type { BannerUnit } from '@/ads/BannerManager';
-import { FacebookBannerView } from './FacebookBannerView';
+import { AudienceNetworkBannerView } from './AudienceNetworkBannerView';
 
 /** The strip at the foot of an activity screen that holds its banner. */
 export function BannerArea({ activity }: { activity: Activity }) {
@@ -33,14 +33,14 @@ export function BannerArea({ activity }: { activity: Activity }) {
 }
 
 function bannerViewFor(
-  unit: BannerUnit,
+  unit: BannerAdUnit,
   services: AppServices,
   areaLoaded: boolean,
   onAreaLoaded: () => void,
 ): ReactElement {
   const { platform, analytics } = services;
-  const onImpression = () => void analytics.logEvent('v3-imp-banner-ad', { name: unit.kindName });
-  switch (unit.kindName) {
+  const onImpression = () => void analytics.logEvent('v3-imp-banner-ad', { name: unit.kind });
+  switch (unit.kind) {
     case 'adMobBanner':
       return (
         <AdMobBannerView
@@ -52,7 +52,7 @@ function bannerViewFor(
       );
     case 'facebookBanner':
       return (
-        <FacebookBannerView
+        <AudienceNetworkBannerView
           placementId={unit.unitId}
           BannerView={platform.audienceNetwork.BannerView}
           clock={platform.clock}

@@ -5,15 +5,18 @@ import type { Theme } from '@/config/theme/types';
 
 import { NativeAdSlot } from './NativeAdSlot';
 import { adsServices } from '@test/harness/adsServices';
-import { AdMobNativeUnit } from '@/ads/units/AdMobNativeUnit';
-import { FacebookNativeUnit } from '@/ads/units/FacebookNativeUnit';
+import type { NativeAdUnit } from '@/config/adUnits';
 
-const adMobUnit = new AdMobNativeUnit('ca-app-pub-0000000000000000/1111111111');
-const facebookUnit = new FacebookNativeUnit('111111111111111_111111111111111');
+const adMobUnit: NativeAdUnit = {
+  kind: 'adMobNative',
+  unitId: 'ca-app-pub-0000000000000000/1111111111',
+};
+const audienceNetworkUnit: NativeAdUnit = {
+  kind: 'facebookNative',
+  unitId: '111111111111111_111111111111111',
+};
 
-type Unit = typeof adMobUnit | typeof facebookUnit;
-
-function renderSlot(unit: Unit, theme?: Theme) {
+function renderSlot(unit: NativeAdUnit, theme?: Theme) {
   const kit = adsServices();
   const failures = { count: 0 };
   const onFailed = () => failures.count++;
@@ -22,12 +25,12 @@ function renderSlot(unit: Unit, theme?: Theme) {
   const network = {
     load: () =>
       act(() => {
-        if (unit.kindName === 'adMobNative') kit.platform.admob.nativeAds[0].props.onLoaded();
+        if (unit.kind === 'adMobNative') kit.platform.admob.nativeAds[0].props.onLoaded();
         else kit.platform.audienceNetwork.nativeAds[0].props.onEvent('loaded', {});
       }),
     fail: () =>
       act(() => {
-        if (unit.kindName === 'adMobNative')
+        if (unit.kind === 'adMobNative')
           kit.platform.admob.nativeAds[0].props.onFailedToLoad(new Error('no fill'));
         else kit.platform.audienceNetwork.nativeAds[0].props.onEvent('error', { code: 1001 });
       }),
@@ -39,7 +42,7 @@ function renderSlot(unit: Unit, theme?: Theme) {
 
 describe.each([
   ['AdMob', adMobUnit],
-  ['Audience Network', facebookUnit],
+  ['Audience Network', audienceNetworkUnit],
 ])('NativeAdSlot with an %s unit', (_, unit) => {
   it('shows progress until the ad loads, then logs the impression once per load', () => {
     const slot = renderSlot(unit);
@@ -51,7 +54,7 @@ describe.each([
     expect(screen.queryByTestId('native-ad-progress')).toBeNull();
     expect(screen.queryByTestId('native-ad-failed')).toBeNull();
     expect(slot.sink.events).toEqual([
-      { name: 'v3-imp-native-ad', parameters: { name: unit.kindName } },
+      { name: 'v3-imp-native-ad', parameters: { name: unit.kind } },
     ]);
     slot.network.load();
     expect(slot.sink.names()).toEqual(['v3-imp-native-ad', 'v3-imp-native-ad']);
@@ -78,7 +81,7 @@ describe.each([
 
   it('counts an ad whose network never answers as failed after 30 s, and ignores a late answer', () => {
     const slot = renderSlot(unit);
-    const views = slot.platform[unit.kindName === 'adMobNative' ? 'admob' : 'audienceNetwork'];
+    const views = slot.platform[unit.kind === 'adMobNative' ? 'admob' : 'audienceNetwork'];
     act(() => slot.platform.clock.advance(29_999));
     expect(screen.getByTestId('native-ad-progress')).toBeTruthy();
     expect(slot.failures.count).toBe(0);
@@ -95,7 +98,7 @@ describe.each([
     expect(slot.failures.count).toBe(1);
     expect(slot.sink.events).toEqual([]);
     expect(slot.platform.log.consoleLines).toContain(
-      `Native ad (${unit.kindName}) gave no answer in 30000 ms`,
+      `Native ad (${unit.kind}) gave no answer in 30000 ms`,
     );
   });
 
@@ -159,16 +162,16 @@ describe('NativeAdSlot ad views', () => {
   });
 
   it('asks the Audience Network for a 250-high template in the theme colours', () => {
-    const slot = renderSlot(facebookUnit, theme);
+    const slot = renderSlot(audienceNetworkUnit, theme);
     const { props } = slot.platform.audienceNetwork.nativeAds[0];
-    expect(props.placementId).toBe(facebookUnit.unitId);
+    expect(props.placementId).toBe(audienceNetworkUnit.unitId);
     expect(props.height).toBe(250);
     expect(props.width).toBeUndefined();
     expect(props.colors).toMatchObject({ background: 0xff202020, title: 0xffffffff });
   });
 
   it('ignores the Audience Network events other than loaded and error', () => {
-    const slot = renderSlot(facebookUnit);
+    const slot = renderSlot(audienceNetworkUnit);
     act(() => slot.platform.audienceNetwork.nativeAds[0].props.onEvent('clicked', {}));
     act(() => slot.platform.audienceNetwork.nativeAds[0].props.onEvent('impressionLogged', {}));
     expect(screen.getByTestId('native-ad-progress')).toBeTruthy();

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useAppConfig, useServices } from '@/ui/context/appContext';
 import { argbToCss } from '@/config/theme/color';
 import type { Theme } from '@/config/theme/types';
+import type { NativeAdUnit } from '@/config/adUnits';
 import { CircularProgress } from '@/ui/components/CircularProgress';
 
 import { AdMobNativeView } from './AdMobNativeView';
-import { FacebookNativeView } from './FacebookNativeView';
-import type { NativeAdUnit } from '@/ads/NativeAdManager';
+import { AudienceNetworkNativeView } from './AudienceNetworkNativeView';
 import { NativeAdFailedView } from './NativeAdFailedView';
 import { audienceNativeColors, nativeAdCustomOptions } from './nativeAdStyles';
 import { useLatest } from '@/platform/hooks/useLatest';
@@ -41,7 +41,7 @@ export function NativeAdSlot({ unit, onFailed, theme }: NativeAdSlotProps) {
   // Stable handlers: the ad views must not restart their request on a re-render.
   const handleLoaded = useCallback(() => {
     if (timedOut.current) return;
-    void analytics.logEvent('v3-imp-native-ad', { name: unit.kindName });
+    void analytics.logEvent('v3-imp-native-ad', { name: unit.kind });
     loaded.current = true;
     setState((current) => ({ ...current, loaded: true }));
   }, [analytics, unit]);
@@ -58,7 +58,7 @@ export function NativeAdSlot({ unit, onFailed, theme }: NativeAdSlotProps) {
   useEffect(() => {
     if (!waiting) return;
     const timer = clock.setTimeout(() => {
-      log.console(`Native ad (${unit.kindName}) gave no answer in ${NATIVE_AD_LOAD_LIMIT_MS} ms`);
+      log.console(`Native ad (${unit.kind}) gave no answer in ${NATIVE_AD_LOAD_LIMIT_MS} ms`);
       handleFailed();
       timedOut.current = true;
       setState((current) => ({ ...current, timedOut: true }));
@@ -72,7 +72,7 @@ export function NativeAdSlot({ unit, onFailed, theme }: NativeAdSlotProps) {
 
   return (
     <View testID="native-ad-slot" style={styles.stack}>
-      {state.timedOut ? null : unit.kindName === 'adMobNative' ? (
+      {state.timedOut ? null : unit.kind === 'adMobNative' ? (
         <AdMobNativeView
           unitId={unit.unitId}
           NativeAdView={platform.admob.NativeAdView}
@@ -81,7 +81,7 @@ export function NativeAdSlot({ unit, onFailed, theme }: NativeAdSlotProps) {
           onFailed={handleFailed}
         />
       ) : (
-        <FacebookNativeView
+        <AudienceNetworkNativeView
           placementId={unit.unitId}
           NativeAdView={platform.audienceNetwork.NativeAdView}
           colors={colors}

@@ -3,7 +3,16 @@ import { page } from '@test/fixtures/activities';
 import { NavigationHub } from '@/services/navigation/NavigationHub';
 import { AnalyticsFacade } from '@/services/AnalyticsFacade';
 
-import { interstitialHarness } from '@test/harness/interstitialHarness';
+import {
+  ADMOB_ID,
+  AUDIENCE_NETWORK_ID,
+  interstitialHarness,
+} from '@test/harness/interstitialHarness';
+
+import type { InterstitialAdUnit } from '@/config/adUnits';
+import { InterstitialManager } from './InterstitialManager';
+import { AdMobInterstitial } from './interstitials/AdMobInterstitial';
+import { AudienceNetworkInterstitial } from './interstitials/AudienceNetworkInterstitial';
 
 const BOTH = ['adMobInterstitial', 'facebookInterstitial'];
 const target = page('/target', { interstitialKinds: BOTH });
@@ -26,7 +35,7 @@ async function decide(h: Harness, activity = target) {
 const loadAdMob = (h: Harness) => h.admob.lastInterstitial.load();
 
 /** Lets the Audience Network unit start its load (at the first query) and fill it. */
-function loadFacebook(h: Harness) {
+function loadAudienceNetwork(h: Harness) {
   if (h.audienceNetwork.loads.length === 0) h.units.at(-1)!.isLoaded();
   h.audienceNetwork.emit('loaded', { placementId: 'p' });
 }
@@ -96,7 +105,7 @@ describe('InterstitialManager decision', () => {
     it('prefers the earlier unit, then alternates while both have ads', async () => {
       const h = interstitialHarness({ delayMs: 0 });
       loadAdMob(h);
-      loadFacebook(h);
+      loadAudienceNetwork(h);
 
       await decide(h);
       expect(h.admob.lastInterstitial.showCalls).toBe(1);
@@ -131,7 +140,7 @@ describe('InterstitialManager decision', () => {
     it('keeps the configured order whatever order the activity lists the kinds in', async () => {
       const h = interstitialHarness();
       loadAdMob(h);
-      loadFacebook(h);
+      loadAudienceNetwork(h);
       await decide(h, page('/p', { interstitialKinds: [...BOTH].reverse() }));
       expect(h.admob.lastInterstitial.showCalls).toBe(1);
       expect(h.audienceNetwork.shows).toEqual([]);
@@ -172,8 +181,8 @@ describe('InterstitialManager decision', () => {
     });
 
     it('runs once even when the network reports the dismissal twice', async () => {
-      const h = interstitialHarness({ units: ['facebook'] });
-      loadFacebook(h);
+      const h = interstitialHarness({ units: ['audienceNetwork'] });
+      loadAudienceNetwork(h);
       const { navigation } = await decide(h);
       h.audienceNetwork.emit('dismissed');
       h.audienceNetwork.emit('dismissed');
@@ -184,7 +193,7 @@ describe('InterstitialManager decision', () => {
   it('keeps a delay set before initialisation', () => {
     const h = interstitialHarness();
     h.manager.setDelay(5_000);
-    h.manager.initialize(h.manager.services);
+    h.manager.initialize(h.services);
     expect(h.manager.delay).toBe(5_000);
   });
 
@@ -201,8 +210,84 @@ describe('InterstitialManager decision', () => {
   });
 });
 
-describe('AdMobInterstitialUnit', () => {
-  it('loads once attached and again after each dismissal, disposing the old ad', async () => {
+const adMobUnit: InterstitialAdUnit = { kind: 'adMobInterstitial', unitId: ADMOB_ID };
+const audienceNetworkUnit: InterstitialAdUnit = {
+  kind: 'facebookInterstitial',
+  unitId: AUDIENCE_NETWORK_ID,
+};
+
+/** A manager of its own over the fakes of a harness without units. */
+function bareManager() {
+  const kit = interstitialHarness({ units: [] });
+  return { ...kit, manager: new InterstitialManager(60_000) };
+}
+type Kit = ReturnType<typeof bareManager>;
+
+describe('InterstitialManager set-up', () => {
+  it('answers false, lists its units and makes nothing until it has the services', async () => {
+    const kit = bareManager();
+    kit.manager.addUnit(adMobUnit);
+    kit.manager.addUnit(audienceNetworkUnit);
+    expect(kit.manager.units).toEqual([adMobUnit, audienceNetworkUnit]);
+    expect(kit.manager.interstitials).toEqual([]);
+    const navigation = { ran: 0 };
+    await expect(kit.manager.beforeNavigate(target, () => navigation.ran++)).resolves.toBe(false);
+    kit.manager.runHeldProceed();
+    expect(navigation.ran).toBe(0);
+    expect(kit.admob.interstitials).toEqual([]);
+    expect(kit.audienceNetwork.loads).toEqual([]);
+  });
+
+  const addUnits = (kit: Kit) =>
+    [adMobUnit, audienceNetworkUnit].forEach((unit) => kit.manager.addUnit(unit));
+  const initialize = (kit: Kit) => kit.manager.initialize(kit.services);
+
+  it.each([
+    ['units first', [addUnits, initialize]],
+    ['services first', [initialize, addUnits]],
+    ['a second initialisation', [initialize, addUnits, initialize]],
+  ])('makes one interstitial per unit, in order, with %s', async (_, steps) => {
+    const kit = bareManager();
+    steps.forEach((step) => step(kit));
+    expect(kit.manager.interstitials.map(({ kind, unitId }) => ({ kind, unitId }))).toEqual([
+      adMobUnit,
+      audienceNetworkUnit,
+    ]);
+    // One AdMob request at once; the other network waits to be asked.
+    expect(kit.admob.interstitials.map((ad) => ad.unitId)).toEqual([ADMOB_ID]);
+    expect(kit.audienceNetwork.loads).toEqual([]);
+    kit.admob.lastInterstitial.load();
+    await expect(kit.manager.beforeNavigate(target, () => {})).resolves.toBe(true);
+  });
+
+  it.each([
+    ['AdMob', adMobUnit, AdMobInterstitial],
+    ['Audience Network', audienceNetworkUnit, AudienceNetworkInterstitial],
+  ] as const)(
+    'gives an %s unit the behaviour of its network, over its services and its held navigation',
+    async (_, unit, Behaviour) => {
+      const kit = bareManager();
+      kit.manager.addUnit(unit);
+      kit.manager.initialize(kit.services);
+      const [interstitial] = kit.manager.interstitials;
+      expect(interstitial).toBeInstanceOf(Behaviour);
+      expect(interstitial.unitId).toBe(unit.unitId);
+
+      interstitial.isLoaded();
+      if (unit.kind === 'adMobInterstitial') kit.admob.lastInterstitial.load();
+      else kit.audienceNetwork.emit('loaded');
+      const navigation = { ran: 0 };
+      const activity = page('/t', { interstitialKinds: [unit.kind] });
+      expect(await kit.manager.beforeNavigate(activity, () => navigation.ran++)).toBe(true);
+      if (unit.kind === 'adMobInterstitial') kit.admob.lastInterstitial.dismiss();
+      else kit.audienceNetwork.emit('dismissed');
+      expect(navigation.ran).toBe(1);
+    },
+  );
+});
+
+describe('AdMobInterstitial', () => {
+  it('loads once initialised and again after each dismissal, disposing the old ad', async () => {
     const h = interstitialHarness({ units: ['adMob'] });
     expect(h.admob.interstitials.map((ad) => ad.unitId)).toEqual([h.units[0].unitId]);
     loadAdMob(h);
@@ -292,9 +377,9 @@ describe('AdMobInterstitialUnit', () => {
   });
 });
 
-describe('FacebookInterstitialUnit', () => {
+describe('AudienceNetworkInterstitial', () => {
   it('loads only when first asked, installing its listener with each load', () => {
-    const h = interstitialHarness({ units: ['facebook'] });
+    const h = interstitialHarness({ units: ['audienceNetwork'] });
     expect(h.audienceNetwork.loads).toEqual([]);
     expect(h.units[0].isLoaded()).toBe(false);
     expect(h.audienceNetwork.loads).toEqual([h.units[0].unitId]);
@@ -305,8 +390,8 @@ describe('FacebookInterstitialUnit', () => {
   });
 
   it('writes every event to the developer log and sends no analytics or report', async () => {
-    const h = interstitialHarness({ units: ['facebook'] });
-    loadFacebook(h);
+    const h = interstitialHarness({ units: ['audienceNetwork'] });
+    loadAudienceNetwork(h);
     await decide(h);
     h.audienceNetwork.emit('displayed', { placementId: 'p' });
     h.audienceNetwork.emit('impressionLogged', { placementId: 'p' });
@@ -330,8 +415,8 @@ describe('FacebookInterstitialUnit', () => {
       () => {},
     ],
   ])('lets the held navigation go on after %s', async (_, before, after) => {
-    const h = interstitialHarness({ units: ['facebook'] });
-    loadFacebook(h);
+    const h = interstitialHarness({ units: ['audienceNetwork'] });
+    loadAudienceNetwork(h);
     before(h);
     const { shown, navigation } = await decide(h);
     expect(shown).toBe(true);
@@ -341,8 +426,8 @@ describe('FacebookInterstitialUnit', () => {
   });
 
   it('keeps the navigation held when an error arrives once the ad is on screen', async () => {
-    const h = interstitialHarness({ units: ['facebook'] });
-    loadFacebook(h);
+    const h = interstitialHarness({ units: ['audienceNetwork'] });
+    loadAudienceNetwork(h);
     const { navigation } = await decide(h);
     h.audienceNetwork.emit('displayed');
     h.audienceNetwork.emit('error');
@@ -354,7 +439,7 @@ describe('FacebookInterstitialUnit', () => {
 
 describe.each([
   ['AdMob', 'adMob' as const],
-  ['Audience Network', 'facebook' as const],
+  ['Audience Network', 'audienceNetwork' as const],
 ])('%s load back-off', (_, network) => {
   function fail(h: Harness) {
     if (network === 'adMob') h.admob.lastInterstitial.failToLoad();
@@ -380,7 +465,7 @@ describe.each([
 });
 
 it('counts a rejected Audience Network load request as a failure', async () => {
-  const h = interstitialHarness({ units: ['facebook'] });
+  const h = interstitialHarness({ units: ['audienceNetwork'] });
   h.audienceNetwork.loadRejection = new Error('platform error');
   h.units[0].isLoaded();
   await flush();

@@ -1,46 +1,25 @@
 import type { Activity } from '@/config/activity';
+import type { InterstitialAdUnit } from '@/config/adUnits';
 import type { Proceed, NavigationListener } from '@/services/navigation/NavigationHub';
-import type { AdMobPort } from '@/platform/admob/types';
-import type { AudienceNetworkPort } from '@/platform/audienceNetwork/types';
-import type { ClockPort } from '@/platform/clock/types';
-import type { LogPort } from '@/platform/log/types';
-import type { AnalyticsFacade } from '@/services/AnalyticsFacade';
 
+import { createInterstitial } from './interstitials/createInterstitial';
+import type { Interstitial, InterstitialServices } from './interstitials/Interstitial';
 import { eligibleUnits } from './matchUnits';
-import type { AdMobInterstitialUnit } from './units/AdMobInterstitialUnit';
-import type { FacebookInterstitialUnit } from './units/FacebookInterstitialUnit';
-
-export type InterstitialUnit = AdMobInterstitialUnit | FacebookInterstitialUnit;
-
-/** Sends the signed report of one AdMob interstitial impression; never fails. */
-export interface ImpressionReporter {
-  report(): Promise<void>;
-}
-
-/** What the manager and its units need once the start-up has the services ready. */
-export interface InterstitialServices {
-  readonly admob: AdMobPort;
-  readonly audienceNetwork: AudienceNetworkPort;
-  readonly clock: ClockPort;
-  readonly log: LogPort;
-  readonly analytics: Pick<AnalyticsFacade, 'logEvent'>;
-  readonly reporter: ImpressionReporter;
-  /** The remote switch of the ping service, read at every decision. */
-  readonly isEnabled: () => boolean;
-}
 
 /**
  * Paces interstitials before navigations and rotates the networks. Created at start with the
- * configured minimum interval, before the services it shows ads with exist; `initialize` hands
- * them over.
+ * configured minimum interval, before the services it shows ads with exist. It keeps the
+ * configured units and makes each one's interstitial once it has the services (`initialize`);
+ * until then it has nothing to show and every decision answers false.
  */
 export class InterstitialManager implements NavigationListener {
   private delayMs: number;
-  private readonly unitList: InterstitialUnit[] = [];
-  private servicesValue: InterstitialServices | null = null;
+  private readonly unitList: InterstitialAdUnit[] = [];
+  private readonly interstitialList: Interstitial[] = [];
+  private services: InterstitialServices | null = null;
   private heldProceed: Proceed | null = null;
   private lastShownAt = 0;
-  private lastShownUnit: InterstitialUnit | null = null;
+  private lastShownInterstitial: Interstitial | null = null;
 
   constructor(initialDelayMs: number) {
     this.delayMs = initialDelayMs;
@@ -56,25 +35,34 @@ export class InterstitialManager implements NavigationListener {
     this.delayMs = delayMs;
   }
 
-  get units(): readonly InterstitialUnit[] {
+  /** The configured units, in order of preference. */
+  get units(): readonly InterstitialAdUnit[] {
     return this.unitList;
   }
 
-  addUnit(unit: InterstitialUnit): void {
-    this.unitList.push(unit);
+  /** The interstitials made so far, one per unit once initialised, in the units' order. */
+  get interstitials(): readonly Interstitial[] {
+    return this.interstitialList;
   }
 
-  /** Starts from "nothing shown, nothing held"; the delay set so far is kept. */
+  /** Adds a unit; once initialised, its interstitial is made (and started) at once. */
+  addUnit(unit: InterstitialAdUnit): void {
+    this.unitList.push(unit);
+    if (this.services) this.createFor(unit, this.services);
+  }
+
+  /**
+   * Hands over the services and makes the interstitial of every unit added so far. Pacing
+   * starts from "nothing shown, nothing held"; the delay set so far is kept. Interstitials made
+   * by an earlier call are kept as they are.
+   */
   initialize(services: InterstitialServices): void {
-    this.servicesValue = services;
+    const first = this.services === null;
+    this.services = services;
     this.heldProceed = null;
     this.lastShownAt = 0;
-    this.lastShownUnit = null;
-  }
-
-  get services(): InterstitialServices {
-    if (!this.servicesValue) throw new Error('InterstitialManager used before initialize');
-    return this.servicesValue;
+    this.lastShownInterstitial = null;
+    if (first) this.unitList.forEach((unit) => this.createFor(unit, services));
   }
 
   async beforeNavigate(activity: Activity, proceed: Proceed): Promise<boolean> {
@@ -90,26 +78,32 @@ export class InterstitialManager implements NavigationListener {
     held?.();
   }
 
+  private createFor(unit: InterstitialAdUnit, services: InterstitialServices): void {
+    const interstitial = createInterstitial(unit, services, () => this.runHeldProceed());
+    this.interstitialList.push(interstitial);
+    interstitial.start();
+  }
+
   private decide(activity: Activity, proceed: Proceed): boolean {
-    if (this.unitList.length === 0) return false;
+    const { services } = this;
+    if (!services || this.interstitialList.length === 0) return false;
     if (!activity.interstitialEnabled) return false;
     if (activity.interstitialKinds.length === 0) return false;
-    const candidates = eligibleUnits(this.unitList, activity.interstitialKinds);
+    const candidates = eligibleUnits(this.interstitialList, activity.interstitialKinds);
     if (candidates.length === 0) return false;
 
-    const { clock, isEnabled } = this.services;
-    const now = clock.now();
+    const now = services.clock.now();
     // A navigation still held by an earlier ad is given up: the user has moved on.
     this.heldProceed = null;
     // A clock set back gives a negative interval, which also waits.
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delayMs) return false;
 
-    let fallback: InterstitialUnit | null = null;
+    let fallback: Interstitial | null = null;
     for (const candidate of candidates) {
-      // Asked first: the query may start a load even when the switch then rejects the unit.
+      // Asked first: the query may start a load even when the switch then rejects it.
       if (!candidate.isLoaded()) continue;
-      if (!isEnabled()) continue;
-      if (candidate === this.lastShownUnit) {
+      if (!services.isEnabled()) continue;
+      if (candidate === this.lastShownInterstitial) {
         fallback = candidate;
         continue;
       }
@@ -123,10 +117,10 @@ export class InterstitialManager implements NavigationListener {
     return false;
   }
 
-  private show(unit: InterstitialUnit, now: number, proceed: Proceed): void {
+  private show(interstitial: Interstitial, now: number, proceed: Proceed): void {
     this.heldProceed = proceed;
     this.lastShownAt = now;
-    this.lastShownUnit = unit;
-    unit.show();
+    this.lastShownInterstitial = interstitial;
+    interstitial.show();
   }
 }

@@ -1,12 +1,9 @@
 import type { DashboardActivity } from '@/config/activity';
+import type { NativeAdUnit } from '@/config/adUnits';
 import { pickUniform } from '@/lib/randomDraws';
 import type { RandomPort } from '@/platform/random/types';
 
 import { eligibleUnits } from './matchUnits';
-import type { AdMobNativeUnit } from './units/AdMobNativeUnit';
-import type { FacebookNativeUnit } from './units/FacebookNativeUnit';
-
-export type NativeAdUnit = AdMobNativeUnit | FacebookNativeUnit;
 
 /** Serves native ads to dashboards' native-ad cards from the registered units. */
 export class NativeAdManager {

@@ -7,10 +7,6 @@ import type { RandomPort } from '@/platform/random/types';
 
 import { BannerManager } from './BannerManager';
 import { NativeAdManager } from './NativeAdManager';
-import { AdMobBannerUnit } from './units/AdMobBannerUnit';
-import { AdMobNativeUnit } from './units/AdMobNativeUnit';
-import { FacebookBannerUnit } from './units/FacebookBannerUnit';
-import { FacebookNativeUnit } from './units/FacebookNativeUnit';
 
 interface Chooser {
   /** Registers both units of the format, AdMob first, and answers the choice for `fields`. */
@@ -27,10 +23,10 @@ const banner: Chooser = {
   choose(random, fields, registered = true) {
     const manager = new BannerManager();
     if (registered) {
-      manager.addUnit(new AdMobBannerUnit('a'));
-      manager.addUnit(new FacebookBannerUnit('f'));
+      manager.addUnit({ kind: 'adMobBanner', unitId: 'a' });
+      manager.addUnit({ kind: 'facebookBanner', unitId: 'f' });
     }
-    return manager.choose(dashboard('/d', [], fields), random)?.kindName ?? null;
+    return manager.choose(dashboard('/d', [], fields), random)?.kind ?? null;
   },
   both: { bannerEnabled: true, bannerKinds: ['facebookBanner', 'adMobBanner'] },
   off: { bannerEnabled: false, bannerKinds: ['adMobBanner', 'facebookBanner'] },
@@ -41,10 +37,10 @@ const native: Chooser = {
   choose(random, fields, registered = true) {
     const manager = new NativeAdManager(random);
     if (registered) {
-      manager.register(new AdMobNativeUnit('a'));
-      manager.register(new FacebookNativeUnit('f'));
+      manager.register({ kind: 'adMobNative', unitId: 'a' });
+      manager.register({ kind: 'facebookNative', unitId: 'f' });
     }
-    return manager.choose(dashboard('/d', [], fields))?.kindName ?? null;
+    return manager.choose(dashboard('/d', [], fields))?.kind ?? null;
   },
   both: { nativeKinds: { kinds: ['facebookNative', 'adMobNative'] } },
   off: { nativeKinds: null },
@@ -54,7 +50,7 @@ const native: Chooser = {
 describe.each([
   ['banner', banner, 'adMobBanner', 'facebookBanner'],
   ['native ad', native, 'adMobNative', 'facebookNative'],
-])('%s choice', (_, chooser, adMobKind, facebookKind) => {
+])('%s choice', (_, chooser, adMobKind, audienceNetworkKind) => {
   it('serves nothing without units, with the placement off, or with no eligible kind', () => {
     const random = new FakeRandom();
     expect(chooser.choose(random, chooser.both, false)).toBeNull();
@@ -64,7 +60,7 @@ describe.each([
 
   it('maps the draw onto the eligible units in their configured order', () => {
     expect(chooser.choose(new FakeRandom([0.49]), chooser.both)).toBe(adMobKind);
-    expect(chooser.choose(new FakeRandom([0.5]), chooser.both)).toBe(facebookKind);
+    expect(chooser.choose(new FakeRandom([0.5]), chooser.both)).toBe(audienceNetworkKind);
   });
 
   it('picks either network about half of the time over many builds', () => {

@@ -1,3 +1,4 @@
+import { dashboard } from '@test/fixtures/activities';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import type { FakePlatform } from '@test/fakes/platformBundle';
 
@@ -11,19 +12,22 @@ import { InterstitialManager } from './InterstitialManager';
 import { NativeAdManager } from './NativeAdManager';
 import { setUpAds } from './setUpAds';
 import type { AdSetUpInput } from './setUpAds';
-import { AdMobBannerUnit } from './units/AdMobBannerUnit';
-import { AdMobInterstitialUnit } from './units/AdMobInterstitialUnit';
-import { AdMobNativeUnit } from './units/AdMobNativeUnit';
-import { FacebookBannerUnit } from './units/FacebookBannerUnit';
-import { FacebookInterstitialUnit } from './units/FacebookInterstitialUnit';
-import { FacebookNativeUnit } from './units/FacebookNativeUnit';
 
 type Lists = Pick<AdSetUpInput['config'], 'nativeUnits' | 'bannerUnits' | 'interstitialUnits'>;
 
 const fullLists = (): Lists => ({
-  nativeUnits: [new AdMobNativeUnit('n'), new FacebookNativeUnit('fn')],
-  bannerUnits: [new AdMobBannerUnit('b'), new FacebookBannerUnit('fb')],
-  interstitialUnits: [new AdMobInterstitialUnit('i'), new FacebookInterstitialUnit('fi')],
+  nativeUnits: [
+    { kind: 'adMobNative', unitId: 'n' },
+    { kind: 'facebookNative', unitId: 'fn' },
+  ],
+  bannerUnits: [
+    { kind: 'adMobBanner', unitId: 'b' },
+    { kind: 'facebookBanner', unitId: 'fb' },
+  ],
+  interstitialUnits: [
+    { kind: 'adMobInterstitial', unitId: 'i' },
+    { kind: 'facebookInterstitial', unitId: 'fi' },
+  ],
 });
 const emptyLists = (): Lists => ({ nativeUnits: [], bannerUnits: [], interstitialUnits: [] });
 
@@ -55,7 +59,7 @@ async function finishStart(platform: FakePlatform) {
 describe('setUpAds', () => {
   it.each([
     ['ios', fullLists(), 1],
-    ['ios', { ...emptyLists(), bannerUnits: [new FacebookBannerUnit('b')] }, 1],
+    ['ios', { ...emptyLists(), bannerUnits: [{ kind: 'facebookBanner', unitId: 'b' }] }, 1],
     ['ios', emptyLists(), 0],
     ['android', fullLists(), 0],
     ['web', fullLists(), 0],
@@ -93,10 +97,28 @@ describe('setUpAds', () => {
     expect(run.interstitials.units).toEqual(lists.interstitialUnits);
     expect(run.banners.units).toEqual(lists.bannerUnits);
     expect(run.listeners).toEqual([run.interstitials, run.banners]);
-    expect(lists.bannerUnits.every((unit) => unit.manager === run.banners)).toBe(true);
-    // Attaching started the AdMob interstitial's first load; the other waits to be asked.
+    // The manager made each unit's interstitial; the AdMob one started its first load at once,
+    // the other waits to be asked.
+    expect(run.interstitials.interstitials.map(({ kind, unitId }) => ({ kind, unitId }))).toEqual(
+      lists.interstitialUnits,
+    );
     expect(run.platform.admob.interstitials.map((ad) => ad.unitId)).toEqual(['i']);
     expect(run.platform.audienceNetwork.loads).toEqual([]);
+  });
+
+  it('leaves every manager answering with nothing while it waits for the AdMob start', async () => {
+    const run = setUp('android', fullLists());
+    await Promise.resolve();
+    expect(run.interstitials.units).toEqual([]);
+    expect(run.banners.units).toEqual([]);
+    expect(run.nativeAds.units).toEqual([]);
+    await expect(run.interstitials.beforeNavigate(pageLike, () => {})).resolves.toBe(false);
+    expect(run.banners.choose(dashboardLike, run.platform.random)).toBeNull();
+    expect(run.nativeAds.choose(dashboardLike)).toBeNull();
+    await finishStart(run.platform);
+    await run.done;
+    expect(run.banners.choose(dashboardLike, run.platform.random)).not.toBeNull();
+    expect(run.nativeAds.choose(dashboardLike)).not.toBeNull();
   });
 
   it('adds no listener and starts nothing for empty lists', async () => {
@@ -171,3 +193,8 @@ const pageLike = {
   interstitialEnabled: true,
   interstitialKinds: ['adMobInterstitial'],
 } as unknown as Parameters<InterstitialManager['beforeNavigate']>[0];
+
+const dashboardLike = dashboard('/d', [], {
+  bannerKinds: ['adMobBanner'],
+  nativeKinds: { kinds: ['adMobNative'] },
+});

@@ -8,11 +8,8 @@ import type { LogPort } from '@/platform/log/types';
 import type { TrackingPort } from '@/platform/tracking/types';
 
 import type { BannerManager } from './BannerManager';
-import type {
-  ImpressionReporter,
-  InterstitialManager,
-  InterstitialServices,
-} from './InterstitialManager';
+import type { InterstitialManager } from './InterstitialManager';
+import type { ImpressionReporter, InterstitialServices } from './interstitials/Interstitial';
 import type { NativeAdManager } from './NativeAdManager';
 import { startAdNetworks } from './startAdNetworks';
 
@@ -85,7 +82,6 @@ export async function setUpAds(input: AdSetUpInput): Promise<void> {
         reporter: input.reporter,
         isEnabled: input.isEnabled,
       });
-      interstitialUnits.forEach((unit) => unit.attach(manager));
     });
   }
 
@@ -94,7 +90,6 @@ export async function setUpAds(input: AdSetUpInput): Promise<void> {
       const manager = input.banners;
       bannerUnits.forEach((unit) => manager.addUnit(unit));
       input.hub.addListener(manager);
-      bannerUnits.forEach((unit) => unit.attach(manager));
     });
   }
 }

@@ -3,13 +3,7 @@ import { FakeClock } from '@test/fakes/FakeClock';
 import { FakeLog } from '@test/fakes/FakeLog';
 
 import { startAdNetworks } from './startAdNetworks';
-import { AdMobBannerUnit } from './units/AdMobBannerUnit';
-import { AdMobInterstitialUnit } from './units/AdMobInterstitialUnit';
-import { AdMobNativeUnit } from './units/AdMobNativeUnit';
-import type { AdUnit } from './units/AdUnit';
-import { FacebookBannerUnit } from './units/FacebookBannerUnit';
-import { FacebookInterstitialUnit } from './units/FacebookInterstitialUnit';
-import { FacebookNativeUnit } from './units/FacebookNativeUnit';
+import type { AdUnit } from '@/config/adUnits';
 
 function start(units: AdUnit[]) {
   const deps = { admob: new FakeAdMob(), clock: new FakeClock(), log: new FakeLog() };
@@ -24,16 +18,16 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-const facebookOnly = [
-  new FacebookNativeUnit('n'),
-  new FacebookBannerUnit('b'),
-  new FacebookInterstitialUnit('i'),
+const audienceNetworkOnly: AdUnit[] = [
+  { kind: 'facebookNative', unitId: 'n' },
+  { kind: 'facebookBanner', unitId: 'b' },
+  { kind: 'facebookInterstitial', unitId: 'i' },
 ];
 
 describe('startAdNetworks', () => {
   it.each([
     ['no units', []],
-    ['only Audience Network units', facebookOnly],
+    ['only Audience Network units', audienceNetworkOnly],
   ])('starts no SDK and logs nothing with %s', async (_, units) => {
     const run = start(units);
     await run.started;
@@ -44,10 +38,10 @@ describe('startAdNetworks', () => {
 
   it('starts AdMob once for several AdMob units and lists the adapters', async () => {
     const run = start([
-      new AdMobNativeUnit('n'),
-      new FacebookBannerUnit('b'),
-      new AdMobBannerUnit('b'),
-      new AdMobInterstitialUnit('i'),
+      { kind: 'adMobNative', unitId: 'n' },
+      { kind: 'facebookBanner', unitId: 'b' },
+      { kind: 'adMobBanner', unitId: 'b' },
+      { kind: 'adMobInterstitial', unitId: 'i' },
     ]);
     run.admob.finishInitialize([
       { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready', state: 'ready' },
@@ -65,7 +59,7 @@ describe('startAdNetworks', () => {
   });
 
   it('stops waiting after 3 s and ignores the late answer', async () => {
-    const run = start([new AdMobBannerUnit('b')]);
+    const run = start([{ kind: 'adMobBanner', unitId: 'b' }]);
     await flush();
     run.clock.advance(2_999);
     await flush();
@@ -99,7 +93,7 @@ describe('startAdNetworks', () => {
     const log = new FakeLog();
     const clock = new FakeClock();
     fail(admob);
-    await startAdNetworks([new AdMobNativeUnit('n')], { admob, clock, log });
+    await startAdNetworks([{ kind: 'adMobNative', unitId: 'n' }], { admob, clock, log });
     expect(log.consoleLines).toEqual([':::Admob initialize timeout:::']);
     expect(clock.pendingTimers).toBe(0);
   });

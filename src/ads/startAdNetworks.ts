@@ -3,7 +3,7 @@ import type { ClockPort, TimerHandle } from '@/platform/clock/types';
 import type { LogPort } from '@/platform/log/types';
 
 import { AD_SLOT_KINDS } from '@/config/AdSlotKind';
-import type { AdUnit } from './units/AdUnit';
+import type { AdUnit } from '@/config/adUnits';
 
 /** The start-up waits at most this long for AdMob. */
 export const ADMOB_START_LIMIT_MS = 3000;
@@ -22,7 +22,7 @@ export async function startAdNetworks(
   units: readonly AdUnit[],
   deps: AdNetworkStartDeps,
 ): Promise<void> {
-  if (units.some((unit) => AD_SLOT_KINDS[unit.kindName].network === 'adMob')) {
+  if (units.some((unit) => AD_SLOT_KINDS[unit.kind].network === 'adMob')) {
     await startAdMob(deps);
   }
 }

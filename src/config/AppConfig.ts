@@ -1,11 +1,6 @@
 import type { Theme } from '@/config/theme/types';
-import type { AdMobBannerUnit } from '@/ads/units/AdMobBannerUnit';
-import type { AdMobInterstitialUnit } from '@/ads/units/AdMobInterstitialUnit';
-import type { AdMobNativeUnit } from '@/ads/units/AdMobNativeUnit';
-import type { FacebookBannerUnit } from '@/ads/units/FacebookBannerUnit';
-import type { FacebookInterstitialUnit } from '@/ads/units/FacebookInterstitialUnit';
-import type { FacebookNativeUnit } from '@/ads/units/FacebookNativeUnit';
 
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import type { AppDrawer } from './AppDrawer';
 import type { RouteEntry } from './routeEntry';
 import type { Argb, ImageRef } from './style';
@@ -57,9 +52,10 @@ export interface AppConfig {
   readonly routes: readonly RouteEntry[];
   readonly theme: Theme;
   readonly drawer: AppDrawer;
-  readonly interstitialUnits: readonly (AdMobInterstitialUnit | FacebookInterstitialUnit)[];
-  readonly bannerUnits: readonly (AdMobBannerUnit | FacebookBannerUnit)[];
-  readonly nativeUnits: readonly (AdMobNativeUnit | FacebookNativeUnit)[];
+  /** In order of preference. */
+  readonly interstitialUnits: readonly InterstitialAdUnit[];
+  readonly bannerUnits: readonly BannerAdUnit[];
+  readonly nativeUnits: readonly NativeAdUnit[];
   readonly interstitialDelay: number;
   readonly splash: SplashConfig | null;
   readonly homeRoute: string;

@@ -7,15 +7,15 @@ import { FakeLog } from '@test/fakes/FakeLog';
 import { AnalyticsFacade } from '@/services/AnalyticsFacade';
 
 import { InterstitialManager } from '@/ads/InterstitialManager';
-import { AdMobInterstitialUnit } from '@/ads/units/AdMobInterstitialUnit';
-import { FacebookInterstitialUnit } from '@/ads/units/FacebookInterstitialUnit';
+import type { InterstitialServices } from '@/ads/interstitials/Interstitial';
+import type { AdNetwork } from '@/config/AdSlotKind';
 
 export const ADMOB_ID = 'ca-app-pub-3940256099942544/1033173712';
-export const FACEBOOK_ID = '123456789012345_123456789012345';
+export const AUDIENCE_NETWORK_ID = '123456789012345_123456789012345';
 
-/** An initialised interstitial manager over the fakes, with its units attached. */
+/** An initialised interstitial manager over the fakes; `units` are the interstitials it made. */
 export function interstitialHarness(
-  options: { units?: ('adMob' | 'facebook')[]; delayMs?: number; startMs?: number } = {},
+  options: { units?: AdNetwork[]; delayMs?: number; startMs?: number } = {},
 ) {
   const clock = new FakeClock(options.startMs ?? 1_000_000);
   const admob = new FakeAdMob();
@@ -32,13 +32,14 @@ export function interstitialHarness(
   };
   const switchState = { enabled: true };
   const manager = new InterstitialManager(options.delayMs ?? 60_000);
-  const units = (options.units ?? ['adMob', 'facebook']).map((network) =>
-    network === 'adMob'
-      ? new AdMobInterstitialUnit(ADMOB_ID)
-      : new FacebookInterstitialUnit(FACEBOOK_ID),
+  (options.units ?? ['adMob', 'audienceNetwork']).forEach((network) =>
+    manager.addUnit(
+      network === 'adMob'
+        ? { kind: 'adMobInterstitial', unitId: ADMOB_ID }
+        : { kind: 'facebookInterstitial', unitId: AUDIENCE_NETWORK_ID },
+    ),
   );
-  units.forEach((unit) => manager.addUnit(unit));
-  manager.initialize({
+  const services: InterstitialServices = {
     admob,
     audienceNetwork,
     clock,
@@ -46,7 +47,19 @@ export function interstitialHarness(
     analytics,
     reporter,
     isEnabled: () => switchState.enabled,
-  });
-  units.forEach((unit) => unit.attach(manager));
-  return { manager, units, clock, admob, audienceNetwork, log, sink, reports, switchState };
+  };
+  manager.initialize(services);
+  const units = manager.interstitials;
+  return {
+    manager,
+    services,
+    units,
+    clock,
+    admob,
+    audienceNetwork,
+    log,
+    sink,
+    reports,
+    switchState,
+  };
 }

@@ -6,7 +6,7 @@ import type { NativeAdSlotProps } from '@/adViews/NativeAdSlot';
 export function NativeAdSlot({ unit, onFailed }: NativeAdSlotProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Fail ad" onPress={onFailed}>
-      <Text>{unit.kindName}</Text>
+      <Text>{unit.kind}</Text>
     </Pressable>
   );
 }

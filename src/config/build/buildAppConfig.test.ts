@@ -1,4 +1,4 @@
-import { ADMOB_UNIT_ID, FACEBOOK_PLACEMENT_ID } from '@/ads/units/AdUnit';
+import { ADMOB_UNIT_ID, AUDIENCE_NETWORK_PLACEMENT_ID } from '@/config/adUnits';
 import { releaseName } from '@/config/AppConfig';
 import { CustomPageActivity, DashboardActivity, resolveButtons } from '@/config/activity';
 import type { DashboardElement } from '@/config/elements';
@@ -154,11 +154,11 @@ describe('this build', () => {
     ]);
   });
 
-  it('holds one AdMob unit then one Facebook unit per format, with ids of the right form', () => {
+  it('holds one AdMob unit then one Audience Network unit per format, with ids of the right form', () => {
     for (const units of [config.interstitialUnits, config.bannerUnits, config.nativeUnits]) {
-      expect(units.map((u) => u.kindName.startsWith('adMob'))).toEqual([true, false]);
+      expect(units.map((u) => u.kind.startsWith('adMob'))).toEqual([true, false]);
       expect(units[0].unitId).toMatch(ADMOB_UNIT_ID);
-      expect(units[1].unitId).toMatch(FACEBOOK_PLACEMENT_ID);
+      expect(units[1].unitId).toMatch(AUDIENCE_NETWORK_PLACEMENT_ID);
     }
     expect(buildAppConfig(settings, 'ios').interstitialUnits[0].unitId).toBe(
       settings.adUnits.adMobInterstitial.ios,

@@ -1,10 +1,6 @@
 import { appTheme } from '@/config/theme/themes';
-import { AdMobBannerUnit } from '@/ads/units/AdMobBannerUnit';
-import { AdMobInterstitialUnit } from '@/ads/units/AdMobInterstitialUnit';
-import { AdMobNativeUnit } from '@/ads/units/AdMobNativeUnit';
-import { FacebookBannerUnit } from '@/ads/units/FacebookBannerUnit';
-import { FacebookInterstitialUnit } from '@/ads/units/FacebookInterstitialUnit';
-import { FacebookNativeUnit } from '@/ads/units/FacebookNativeUnit';
+import type { AdSlotKind } from '@/config/AdSlotKind';
+import type { AdUnit } from '@/config/adUnits';
 import type { AppConfig } from '@/config/AppConfig';
 import type { AppDrawer, DrawerDivider, DrawerEntry } from '@/config/AppDrawer';
 import { findRouteEntry } from '@/config/routeLookup';
@@ -31,8 +27,11 @@ function drawerFor(routes: AppConfig['routes']): AppDrawer {
 
 /** This build's configuration; ad unit ids follow the running platform (web uses Android's). */
 export function buildAppConfig(settings: DeploymentSettings, platform: PlatformName): AppConfig {
-  const unitId = (key: AdUnitSettingKey) =>
-    platform === 'ios' ? settings.adUnits[key].ios : settings.adUnits[key].android;
+  // Each unit's kind is the key of its ids in the settings.
+  const unit = <K extends AdSlotKind & AdUnitSettingKey>(kind: K): AdUnit<K> => ({
+    kind,
+    unitId: platform === 'ios' ? settings.adUnits[kind].ios : settings.adUnits[kind].android,
+  });
   const routes = buildRoutes(settings.developerPageUrl);
   return {
     title: 'Gravelmoor',
@@ -43,18 +42,9 @@ export function buildAppConfig(settings: DeploymentSettings, platform: PlatformN
     routes,
     theme: appTheme,
     drawer: drawerFor(routes),
-    interstitialUnits: [
-      new AdMobInterstitialUnit(unitId('adMobInterstitial')),
-      new FacebookInterstitialUnit(unitId('facebookInterstitial')),
-    ],
-    bannerUnits: [
-      new AdMobBannerUnit(unitId('adMobBanner')),
-      new FacebookBannerUnit(unitId('facebookBanner')),
-    ],
-    nativeUnits: [
-      new AdMobNativeUnit(unitId('adMobNative')),
-      new FacebookNativeUnit(unitId('facebookNative')),
-    ],
+    interstitialUnits: [unit('adMobInterstitial'), unit('facebookInterstitial')],
+    bannerUnits: [unit('adMobBanner'), unit('facebookBanner')],
+    nativeUnits: [unit('adMobNative'), unit('facebookNative')],
     interstitialDelay: 60000,
     splash: {
       minDelay: 6000,

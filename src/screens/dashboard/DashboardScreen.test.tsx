@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { appTheme } from '@/config/theme/themes';
-import { AdMobNativeUnit } from '@/ads/units/AdMobNativeUnit';
 import { ROUTES } from '@/config/build/ids';
 import { findRouteEntry } from '@/config/routeLookup';
 import { NativeAdManager } from '@/ads/NativeAdManager';
@@ -54,7 +53,7 @@ async function showMain(options: { theme?: DashboardActivity['theme'] } = {}) {
   );
   const platform = createFakePlatform();
   const nativeAds = new NativeAdManager(platform.random);
-  nativeAds.register(new AdMobNativeUnit('native-unit'));
+  nativeAds.register({ kind: 'adMobNative', unitId: 'native-unit' });
   const harness = await renderScreens({
     config: { ...base, routes },
     initialRoute: ROUTES.mainDashboard,

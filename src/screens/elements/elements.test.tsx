@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { NavigationListener } from '@/services/navigation/NavigationHub';
-import { AdMobNativeUnit } from '@/ads/units/AdMobNativeUnit';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import { ROUTES } from '@/config/build/ids';
 import { ActivityCard, ContentCard, GroupTitle, NativeAdCard, tileSpan } from '@/config/elements';
@@ -168,7 +167,7 @@ describe('native-ad card', () => {
 
   it('holds the slot of a unit its dashboard accepts', async () => {
     const nativeAds = new NativeAdManager(createFakePlatform().random);
-    nativeAds.register(new AdMobNativeUnit('unit'));
+    nativeAds.register({ kind: 'adMobNative', unitId: 'unit' });
     await showElement(tinted({ kinds: ['adMobNative'] }), { nativeAds });
     const card = host().getByTestId('native-ad-card');
     expect(within(card).getByLabelText('Fail ad')).toBeTruthy();
@@ -177,7 +176,7 @@ describe('native-ad card', () => {
 
   it('is an empty tinted card when its dashboard takes no native ads', async () => {
     const nativeAds = new NativeAdManager(createFakePlatform().random);
-    nativeAds.register(new AdMobNativeUnit('unit'));
+    nativeAds.register({ kind: 'adMobNative', unitId: 'unit' });
     await showElement(tinted(null), { nativeAds });
     const card = host().getByTestId('native-ad-card');
     expect(within(card).queryByLabelText('Fail ad')).toBeNull();

@@ -10,7 +10,7 @@ import type {
 /** Height of the network's native-ad template. */
 export const AUDIENCE_NATIVE_HEIGHT = 250;
 
-export interface FacebookNativeViewProps {
+export interface AudienceNetworkNativeViewProps {
   readonly placementId: string;
   readonly NativeAdView: AudienceNetworkPort['NativeAdView'];
   readonly colors: NativeAdColors;
@@ -19,19 +19,19 @@ export interface FacebookNativeViewProps {
 }
 
 /** The Audience Network's native-ad template, as wide as the slot; only load and error count. */
-export function FacebookNativeView({
+export function AudienceNetworkNativeView({
   placementId,
   NativeAdView,
   colors,
   onLoaded,
   onFailed,
-}: FacebookNativeViewProps) {
+}: AudienceNetworkNativeViewProps) {
   const onEvent = (event: NativeAdEvent, _details: AdEventArguments) => {
     if (event === 'loaded') onLoaded();
     else if (event === 'error') onFailed();
   };
   return (
-    <View testID="facebook-native" style={styles.fill}>
+    <View testID="audience-network-native" style={styles.fill}>
       <NativeAdView
         placementId={placementId}
         height={AUDIENCE_NATIVE_HEIGHT}

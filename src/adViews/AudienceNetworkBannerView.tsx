@@ -14,7 +14,7 @@ import { useLatest } from '@/platform/hooks/useLatest';
 /** The network lays its banner out late: the strip waits this long before taking its height. */
 export const AUDIENCE_BANNER_SETTLE_MS = 100;
 
-export interface FacebookBannerViewProps {
+export interface AudienceNetworkBannerViewProps {
   readonly placementId: string;
   readonly BannerView: AudienceNetworkPort['BannerView'];
   readonly clock: ClockPort;
@@ -27,7 +27,7 @@ export interface FacebookBannerViewProps {
 }
 
 /** The Audience Network's 320×50 banner; it takes no height until its area has loaded. */
-export function FacebookBannerView(props: FacebookBannerViewProps) {
+export function AudienceNetworkBannerView(props: AudienceNetworkBannerViewProps) {
   const { placementId, BannerView, clock, areaLoaded } = props;
   const latest = useLatest(props);
   const timers = useRef<TimerHandle[]>([]);
@@ -51,7 +51,7 @@ export function FacebookBannerView(props: FacebookBannerViewProps) {
   };
 
   return (
-    <View testID="facebook-banner" style={[styles.box, !areaLoaded && styles.collapsed]}>
+    <View testID="audience-network-banner" style={[styles.box, !areaLoaded && styles.collapsed]}>
       <BannerView placementId={placementId} onEvent={onEvent} />
     </View>
   );

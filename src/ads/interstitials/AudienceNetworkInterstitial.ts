@@ -1,29 +1,24 @@
 import type { AdEventArguments, InterstitialEvent } from '@/platform/audienceNetwork/types';
 
-import type { InterstitialManager } from '../InterstitialManager';
-import type { AdUnit } from './AdUnit';
-import { ManagerSlot } from './AdUnit';
+import type { AdClosed, Interstitial, InterstitialServices } from './Interstitial';
 import { mayLoad } from './interstitialLoad';
 
-export class FacebookInterstitialUnit implements AdUnit {
-  readonly kindName = 'facebookInterstitial' as const;
-  private readonly managerSlot = new ManagerSlot<InterstitialManager>();
+export class AudienceNetworkInterstitial implements Interstitial {
+  readonly kind = 'facebookInterstitial' as const;
   private loaded = false;
   private loading = false;
   private lastFailureAt = 0;
   /** Asked to show and not yet on screen. */
   private showing = false;
 
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    private readonly services: InterstitialServices,
+    private readonly onClosed: AdClosed,
+  ) {}
 
-  get manager(): InterstitialManager {
-    return this.managerSlot.get();
-  }
-
-  /** Records the manager; the first load waits for the first decision that asks. */
-  attach(manager: InterstitialManager): void {
-    this.managerSlot.set(manager);
-  }
+  /** Nothing yet: the first load waits for the first decision that asks. */
+  start(): void {}
 
   /** Starts a load when the unit is idle; answers whether an ad is ready now. */
   isLoaded(): boolean {
@@ -35,7 +30,7 @@ export class FacebookInterstitialUnit implements AdUnit {
     if (!this.loaded) return;
     this.loaded = false;
     this.showing = true;
-    const { audienceNetwork, log } = this.manager.services;
+    const { audienceNetwork, log } = this.services;
     const failed = (reason: string) => {
       log.developer(`Facebook Interstitial Ad show failed: ${reason}`);
       this.neverShown();
@@ -51,11 +46,11 @@ export class FacebookInterstitialUnit implements AdUnit {
   }
 
   private load(): void {
-    const { audienceNetwork, clock, log } = this.manager.services;
+    const { audienceNetwork, clock, log } = this.services;
     if (!mayLoad(clock.now(), this.lastFailureAt)) return;
     this.loading = true;
     this.loaded = false;
-    // The network keeps a single listener for the process; each load installs this unit's.
+    // The network keeps a single listener for the process; each load installs this one's.
     audienceNetwork.setInterstitialListener(this.onEvent);
     request(
       () => audienceNetwork.loadInterstitial(this.unitId),
@@ -69,7 +64,7 @@ export class FacebookInterstitialUnit implements AdUnit {
   }
 
   private readonly onEvent = (event: InterstitialEvent, args: AdEventArguments): void => {
-    const { clock, log } = this.manager.services;
+    const { clock, log } = this.services;
     log.developer(`Facebook Interstitial Ad: ${event} -->  ${formatArguments(args)}`);
     this.loading = false;
     switch (event) {
@@ -78,7 +73,7 @@ export class FacebookInterstitialUnit implements AdUnit {
         break;
       case 'dismissed':
         this.showing = false;
-        this.manager.runHeldProceed();
+        this.onClosed();
         this.load();
         break;
       case 'error':
@@ -98,7 +93,7 @@ export class FacebookInterstitialUnit implements AdUnit {
   private neverShown(): void {
     if (!this.showing) return;
     this.showing = false;
-    this.manager.runHeldProceed();
+    this.onClosed();
   }
 }
 

@@ -1,27 +1,23 @@
 import type { InterstitialHandle } from '@/platform/admob/types';
 
-import type { InterstitialManager } from '../InterstitialManager';
-import type { AdUnit } from './AdUnit';
-import { ManagerSlot } from './AdUnit';
+import type { AdClosed, Interstitial, InterstitialServices } from './Interstitial';
 import { mayLoad } from './interstitialLoad';
 
-export class AdMobInterstitialUnit implements AdUnit {
-  readonly kindName = 'adMobInterstitial' as const;
-  private readonly managerSlot = new ManagerSlot<InterstitialManager>();
+export class AdMobInterstitial implements Interstitial {
+  readonly kind = 'adMobInterstitial' as const;
   private loaded = false;
   private loading = false;
   private ad: InterstitialHandle | null = null;
   private lastFailureAt = 0;
 
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    private readonly services: InterstitialServices,
+    private readonly onClosed: AdClosed,
+  ) {}
 
-  get manager(): InterstitialManager {
-    return this.managerSlot.get();
-  }
-
-  /** Records the manager and starts the first load at once. */
-  attach(manager: InterstitialManager): void {
-    this.managerSlot.set(manager);
+  /** The first load starts at once. */
+  start(): void {
     this.load();
   }
 
@@ -40,11 +36,11 @@ export class AdMobInterstitialUnit implements AdUnit {
   /** Starts a request when the unit is idle; one request is in flight at most. */
   private load(): void {
     if (this.loading || this.loaded) return;
-    const { admob, clock, log } = this.manager.services;
+    const { admob, clock, log } = this.services;
     if (!mayLoad(clock.now(), this.lastFailureAt)) return;
     this.loading = true;
     this.loaded = false;
-    // Each ad keeps its callbacks until this unit lets go of it: an ad still on screen is
+    // Each ad keeps its callbacks until this object lets go of it: an ad still on screen is
     // dismissed normally even when the next one is already loading.
     let handle: InterstitialHandle | null = null;
     let released = false;
@@ -60,7 +56,7 @@ export class AdMobInterstitialUnit implements AdUnit {
       release();
     };
     const endOnScreen = () => {
-      this.manager.runHeldProceed();
+      this.onClosed();
       release();
       this.load();
     };
@@ -97,8 +93,8 @@ export class AdMobInterstitialUnit implements AdUnit {
   }
 
   private onImpression(adText: string, adapterClassName: string): void {
-    const { analytics, reporter, log } = this.manager.services;
-    void analytics.logEvent('v3-imp-interstitial-ad', { name: this.kindName });
+    const { analytics, reporter, log } = this.services;
+    void analytics.logEvent('v3-imp-interstitial-ad', { name: this.kind });
     void reporter.report();
     log.developer(`Admob interstitial imp ${adText} loaded: ${adapterClassName}`);
   }

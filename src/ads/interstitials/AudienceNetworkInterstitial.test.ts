@@ -10,7 +10,7 @@ async function flush() {
 
 /** A loaded Audience Network unit asked to show by one navigation. */
 async function showOnce(showAnswer: boolean) {
-  const h = interstitialHarness({ units: ['facebook'] });
+  const h = interstitialHarness({ units: ['audienceNetwork'] });
   h.audienceNetwork.showAnswer = showAnswer;
   h.units[0].isLoaded();
   h.audienceNetwork.emit('loaded', { placementId: 'p' });
@@ -20,7 +20,7 @@ async function showOnce(showAnswer: boolean) {
   return { h, shown, navigation };
 }
 
-describe('FacebookInterstitialUnit show', () => {
+describe('AudienceNetworkInterstitial show', () => {
   it('lets the held navigation go on when the module answers that it showed nothing', async () => {
     const { h, shown, navigation } = await showOnce(false);
     expect(shown).toBe(true);
