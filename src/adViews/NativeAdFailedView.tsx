@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '@/config/theme/color';
-import type { Argb } from '@/config/style';
+import type { Argb } from '@/config/theme/style';
 import { MATERIAL_ICON_FAMILY } from '@/ui/components/materialGlyphs';
 
 /**

@@ -1,5 +1,5 @@
 import type { Theme } from '@/config/theme/types';
-import type { Argb } from '@/config/style';
+import type { Argb } from '@/config/theme/style';
 import type { NativeAdCustomOptions } from '@/platform/admob/types';
 import type { NativeAdColors } from '@/platform/audienceNetwork/types';
 

@@ -1,7 +1,7 @@
 import { page } from '@test/fixtures/activities';
 
 import { NavigationHub } from '@/services/navigation/NavigationHub';
-import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
 import {
   ADMOB_ID,

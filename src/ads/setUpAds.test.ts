@@ -5,7 +5,7 @@ import type { FakePlatform } from '@test/fakes/platformBundle';
 import type { NavigationListener } from '@/services/navigation/NavigationHub';
 import type { PlatformName } from '@/platform/device/types';
 import type { TrackingAuthorization } from '@/platform/tracking/types';
-import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';

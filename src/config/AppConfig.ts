@@ -3,7 +3,7 @@ import type { Theme } from '@/config/theme/types';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import type { AppDrawer } from './AppDrawer';
 import type { RouteEntry } from './routeEntry';
-import type { Argb, ImageRef } from './style';
+import type { Argb, ImageRef } from './theme/style';
 
 export interface PingConfig {
   /** https origin of the ping and event service; only its host is used. */

@@ -2,7 +2,7 @@ import { dashboard, page } from '@test/fixtures/activities';
 
 import { ActivityCard, GroupTitle, NativeAdCard, tileSpan } from './elements';
 import { CustomPageRouteEntry, DashboardRouteEntry } from './routeEntry';
-import { ZERO_INSETS } from './style';
+import { ZERO_INSETS } from './theme/style';
 
 const shape = { radius: 0, side: { color: 0, width: 0, style: 'none' as const } };
 const cardFields = {

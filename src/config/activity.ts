@@ -5,7 +5,7 @@ import type { ActivityIcon } from './activityIcon';
 import type { DashboardElement } from './elements';
 import type { RouteLookup } from './routeLookup';
 import { findRouteEntry } from './routeLookup';
-import type { ImageRef } from './style';
+import type { ImageRef } from './theme/style';
 import type { TitleBarAction } from './titleBarAction';
 
 export type SearchMode = 'none' | 'activityTags';

@@ -1,5 +1,5 @@
 import type { Activity, DashboardActivity, DashboardButton } from './activity';
-import type { Argb, EdgeInsets, ImageRef, RoundedShape, TextStyleSpec } from './style';
+import type { Argb, EdgeInsets, ImageRef, RoundedShape, TextStyleSpec } from './theme/style';
 
 export interface TileSpan {
   readonly columnSpan: number;

@@ -10,7 +10,7 @@ import { RootGate } from '@/shell/RootGate';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
 
-import { AnalyticsFacade } from './AnalyticsFacade';
+import { AnalyticsFacade } from './analytics/AnalyticsFacade';
 import {
   afterRootAttached,
   createAnalytics,

@@ -4,7 +4,7 @@ import type { DeploymentSettings } from '@/config/build/settings';
 import type { PlatformBundle } from '@/platform/PlatformBundle';
 import type { PreferenceStore } from '@/platform/preferences/types';
 
-import { AnalyticsFacade } from './AnalyticsFacade';
+import { AnalyticsFacade } from './analytics/AnalyticsFacade';
 import type { ErrorReporting } from './errorReporting';
 import { EventReporter } from './EventReporter';
 import { FirebaseAnalyticsListener } from './FirebaseAnalyticsListener';

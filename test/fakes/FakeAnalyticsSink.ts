@@ -1,4 +1,4 @@
-import type { AnalyticsSink, RecordStatus } from '@/services/AnalyticsFacade';
+import type { AnalyticsSink, RecordStatus } from '@/services/analytics/AnalyticsFacade';
 
 /** Records every event handed to the analytics agent, in order. */
 export class FakeAnalyticsSink implements AnalyticsSink {

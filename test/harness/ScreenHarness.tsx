@@ -28,7 +28,7 @@ import type { DashboardElement } from '@/config/elements';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
-import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 import { PingService } from '@/services/PingService';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import type { FakePlatform } from '@test/fakes/platformBundle';

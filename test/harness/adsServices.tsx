@@ -10,7 +10,7 @@ import { NavigationHub } from '@/services/navigation/NavigationHub';
 import { AfterDrawHook } from '@/services/AfterDrawHook';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
-import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 import { PingService } from '@/services/PingService';
 
 import { BannerManager } from '@/ads/BannerManager';

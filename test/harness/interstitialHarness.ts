@@ -4,7 +4,7 @@ import { FakeAudienceNetwork } from '@test/fakes/FakeAudienceNetwork';
 import { FakeClock } from '@test/fakes/FakeClock';
 import { FakeLog } from '@test/fakes/FakeLog';
 
-import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
 import { InterstitialManager } from '@/ads/InterstitialManager';
 import type { InterstitialServices } from '@/ads/interstitials/Interstitial';

@@ -15,7 +15,7 @@ import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { parseDeploymentSettings } from '@/config/build/settings';
 import { AboutRouteEntry, CustomPageRouteEntry, DashboardRouteEntry } from '@/config/routeEntry';
 import type { RouteEntry } from '@/config/routeEntry';
-import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
 import { FakeBackHandler } from '@test/fakes/FakeBackHandler';
 

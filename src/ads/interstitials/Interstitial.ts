@@ -3,7 +3,7 @@ import type { AdMobPort } from '@/platform/admob/types';
 import type { AudienceNetworkPort } from '@/platform/audienceNetwork/types';
 import type { ClockPort } from '@/platform/clock/types';
 import type { LogPort } from '@/platform/log/types';
-import type { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import type { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
 /** Sends the signed report of one AdMob interstitial impression; never fails. */
 export interface ImpressionReporter {

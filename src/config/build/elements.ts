@@ -1,8 +1,8 @@
 import type { Activity, DashboardActivity } from '@/config/activity';
 import { ActivityCard, CarouselGroup, GroupTitle, NativeAdCard, tileSpan } from '@/config/elements';
 import type { ContentCardFields, DashboardElement } from '@/config/elements';
-import { insets, ZERO_INSETS } from '@/config/style';
-import type { Argb, EdgeInsets, RoundedShape, TextStyleSpec } from '@/config/style';
+import { insets, ZERO_INSETS } from '@/config/theme/style';
+import type { Argb, EdgeInsets, RoundedShape, TextStyleSpec } from '@/config/theme/style';
 
 import { CAROUSEL_HEADING, LIST_HEADING } from './content';
 import { ELEMENT_KEYS, ROUTES } from './ids';

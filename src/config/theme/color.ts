@@ -1,4 +1,4 @@
-import type { Argb } from '@/config/style';
+import type { Argb } from '@/config/theme/style';
 
 export const alphaOf = (argb: Argb): number => (argb >>> 24) & 0xff;
 

@@ -1,4 +1,4 @@
-import type { Argb, TextStyleSpec } from '@/config/style';
+import type { Argb, TextStyleSpec } from '@/config/theme/style';
 
 import { withOpacity } from './color';
 import { MATERIAL_2018_TEXT_THEME } from './textStyles';

@@ -1,4 +1,4 @@
-import type { TextStyleSpec } from '@/config/style';
+import type { TextStyleSpec } from '@/config/theme/style';
 
 import type { TextRole, TextTheme } from './types';
 

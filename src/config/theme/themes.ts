@@ -1,4 +1,4 @@
-import type { Argb } from '@/config/style';
+import type { Argb } from '@/config/theme/style';
 
 import { colorScheme } from './colorScheme';
 import {

@@ -1,4 +1,4 @@
-import type { Argb, RoundedShape, TextStyleSpec } from '@/config/style';
+import type { Argb, RoundedShape, TextStyleSpec } from '@/config/theme/style';
 
 export type Brightness = 'light' | 'dark';
 

@@ -6,7 +6,7 @@ import { withColor } from '@/config/theme/deriveTheme';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { Theme } from '@/config/theme/types';
 import type { ContentCard } from '@/config/elements';
-import type { TextStyleSpec } from '@/config/style';
+import type { TextStyleSpec } from '@/config/theme/style';
 import { CoverImage } from '@/ui/components/CoverImage';
 import { imageSource } from '@/ui/components/imageSource';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { alphaOf } from '@/config/theme/color';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { GroupTitle } from '@/config/elements';
-import type { TextStyleSpec } from '@/config/style';
+import type { TextStyleSpec } from '@/config/theme/style';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { paddingStyle } from './cardShape';

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { argbToCss } from '@/config/theme/color';
-import type { EdgeInsets, RoundedShape } from '@/config/style';
+import type { EdgeInsets, RoundedShape } from '@/config/theme/style';
 
 export const marginStyle = (margin: EdgeInsets): ViewStyle => ({
   marginLeft: margin.left,

@@ -1,6 +1,6 @@
 import { CarouselGroup, GroupTitle, tileSpan } from '@/config/elements';
 import type { DashboardElement } from '@/config/elements';
-import { ZERO_INSETS } from '@/config/style';
+import { ZERO_INSETS } from '@/config/theme/style';
 
 import { carouselGeometry } from './carouselLayout';
 

@@ -1,7 +1,7 @@
 import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
 import { about, dashboard, page } from '@test/fixtures/activities';
 
-import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
 import { NavigationHub } from './NavigationHub';
 import { PageRegistry } from '@/services/navigation/PageRegistry';

@@ -1,5 +1,5 @@
 import type { Activity } from '@/config/activity';
-import type { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import type { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
 import { positionOf } from './AppNavigator';
 import type { AppNavigator } from './AppNavigator';

@@ -3,7 +3,7 @@ import { dashboard, page } from '@test/fixtures/activities';
 
 import { CustomPageRouteEntry, DashboardRouteEntry } from '@/config/routeEntry';
 import type { DeviceOrientation } from '@/platform/orientation/types';
-import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { MediaState } from './MediaState';

@@ -4,7 +4,7 @@ import { page } from '@test/fixtures/activities';
 
 import { PreviewAdNetwork } from '@/platform/previewAds/PreviewAdNetwork';
 import { currentSettings } from '@/platform/previewAds/settings';
-import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
 import { BackDispatcher } from '@/services/navigation/BackDispatcher';
 import { NavigationHub } from '@/services/navigation/NavigationHub';

@@ -4,7 +4,7 @@ import { dashboard } from '@test/fixtures/activities';
 import { NavigationHub } from '@/services/navigation/NavigationHub';
 import type { AppNavigator } from '@/services/navigation/AppNavigator';
 import { SingleSubscriptionStream } from '@/lib/SingleSubscriptionStream';
-import { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
 import { SplashController } from './SplashController';
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { IMAGE_SOURCES } from '@/config/build/imageSources';
-import type { ImageRef } from '@/config/style';
+import type { ImageRef } from '@/config/theme/style';
 
 /** The bundled image for an asset path; undefined (and the caller draws none) when it is missing. */
 export function imageSource(

@@ -4,7 +4,7 @@ import type { NativeAdManager } from '@/ads/NativeAdManager';
 import type { AfterDrawHook } from '@/services/AfterDrawHook';
 import type { PlatformBundle } from '@/platform/PlatformBundle';
 import type { PreferenceStore } from '@/platform/preferences/types';
-import type { AnalyticsFacade } from '@/services/AnalyticsFacade';
+import type { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 import type { PingService } from '@/services/PingService';
 
 import type { NavigationHub } from '@/services/navigation/NavigationHub';

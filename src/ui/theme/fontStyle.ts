@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { TextStyleSpec } from '@/config/style';
+import type { TextStyleSpec } from '@/config/theme/style';
 
 import { argbToCss } from '@/config/theme/color';
 import { FONT_FACES } from '@/platform/fonts/fontFaces';
