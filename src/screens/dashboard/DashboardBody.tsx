@@ -16,7 +16,7 @@ import {
   useScreenSearch,
   useShowsSearchResults,
 } from '@/screens/search/ScreenSearch';
-import { SearchResultsPanel } from '@/screens/search/searchSeam';
+import { useScreenParts } from '@/screens/context/useScreenParts';
 import { ScrollingTitleBar } from '@/screens/titleBar/ScrollingTitleBar';
 import { impliesLeading, titleBarActions } from '@/screens/titleBar/titleBarLayout';
 
@@ -67,6 +67,7 @@ function TitleBarLayout({
   const [viewport] = useState(() => new ScrollViewport(screen.height));
   const showPanel = useShowsSearchResults(search.model);
   const progress = useCrossFade(showPanel);
+  const { SearchResultsPanel } = useScreenParts();
   const headerHeight = TOP_SPACER + insets.top + TOOLBAR_HEIGHT;
   const onSearchTextChanged = (text: string) => void search.model.runQuery(text, config);
 

@@ -10,7 +10,7 @@ import {
   useScreenSearchState,
   useShowsSearchResults,
 } from '@/screens/search/ScreenSearch';
-import { SearchResultsPanel } from '@/screens/search/searchSeam';
+import { useScreenParts } from '@/screens/context/useScreenParts';
 import { TitleBar } from '@/screens/titleBar/TitleBar';
 import { impliesLeading, titleBarActions } from '@/screens/titleBar/titleBarLayout';
 
@@ -39,6 +39,7 @@ function FixedBody({ activity, body }: ActivityScaffoldProps) {
   const theme = useScreenTheme();
   const search = useScreenSearch();
   const showPanel = useShowsSearchResults(search.model);
+  const { SearchResultsPanel } = useScreenParts();
   return (
     <View style={styles.column}>
       <TitleBar
