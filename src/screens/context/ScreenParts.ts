@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 import type { ComponentType } from 'react';
 
 import type { NativeAdSlotProps } from '@/adViews/NativeAdSlot';
@@ -12,8 +12,12 @@ export interface ScreenParts {
   readonly NativeAdSlot: ComponentType<NativeAdSlotProps>;
 }
 
-/**
- * Parts that replace the real ones; none in the app. Kept apart from the real parts so that the
- * root can provide it without loading them before the screens' own code.
- */
+/** The parts put in place of the real ones; none in the app. */
 export const ScreenPartsContext = createContext<Partial<ScreenParts>>({});
+
+/**
+ * The parts replaced above this screen; a screen falls back on the real part, named where it is
+ * used (`const { SearchBar = RealSearchBar } = useReplacedParts()`), so that each screen's code
+ * carries only the parts it shows.
+ */
+export const useReplacedParts = (): Partial<ScreenParts> => useContext(ScreenPartsContext);
