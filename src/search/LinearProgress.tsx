@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/ui/components/nativeDriver';
+import { useNativeDriverSetting } from '@/ui/context/NativeDriverContext';
 
 const SWEEP_MS = 1500;
 /** Share of the track the moving segment covers. */
@@ -18,18 +18,19 @@ export interface LinearProgressProps {
 export function LinearProgress({ height, color, trackColor, testID }: LinearProgressProps) {
   const [width, setWidth] = useState(0);
   const [sweep] = useState(() => new Animated.Value(0));
+  const nativeDriver = useNativeDriverSetting();
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.quad),
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [sweep, nativeDriver]);
   const translateX = sweep.interpolate({
     inputRange: [0, 1],
     outputRange: [-SEGMENT * width, width],

@@ -17,7 +17,7 @@ import { useHolder } from '@/lib/useHolder';
 import { MaterialIcon } from '@/ui/components/Glyph';
 import { INERT_REFUSES_FOCUS, inertWhen } from '@/ui/components/inert';
 import { BACK_ICON, SEARCH_ICON } from '@/ui/components/materialGlyphs';
-import { USE_NATIVE_DRIVER } from '@/ui/components/nativeDriver';
+import { useNativeDriverSetting } from '@/ui/context/NativeDriverContext';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import type { SearchBarState } from './SearchBarState';
@@ -43,6 +43,7 @@ export interface SearchBarProps {
  */
 function useOpening(open: boolean): Animated.Value {
   const [shown] = useState(() => new Animated.Value(0));
+  const nativeDriver = useNativeDriverSetting();
   useEffect(() => {
     const target = open ? 1 : 0;
     let motion: Animated.CompositeAnimation | null = null;
@@ -53,7 +54,7 @@ function useOpening(open: boolean): Animated.Value {
         toValue: target,
         duration: SEARCH_BAR_ANIMATION_MS * Math.abs(target - from),
         easing: open ? EASE : Easing.out(EASE),
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: nativeDriver,
       });
       motion.start();
     });
@@ -61,7 +62,7 @@ function useOpening(open: boolean): Animated.Value {
       cancelled = true;
       motion?.stop();
     };
-  }, [shown, open]);
+  }, [shown, open, nativeDriver]);
   return shown;
 }
 

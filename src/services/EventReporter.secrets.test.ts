@@ -16,9 +16,6 @@ import { deploymentSettings } from '@/config/build/settings';
 import { EventReporter } from './EventReporter';
 import { createErrorReporting } from './startReporting';
 
-// The start-up gets its platform from the test; the real adapters stay unloaded.
-jest.mock('@/platform/bundle', () => ({ createPlatformBundle: jest.fn() }));
-
 const SIGNING_KEY = '7e3f9a2c';
 const APP_KEY = '3f2a9c1e-7b4d-4e8a-9c6f-1d2e3f4a5b6c';
 

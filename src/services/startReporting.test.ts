@@ -20,9 +20,6 @@ import {
   startFirebase,
 } from './startReporting';
 
-// The start-up gets its platform from the test; the real adapters stay unloaded.
-jest.mock('@/platform/bundle', () => ({ createPlatformBundle: jest.fn() }));
-
 const config = buildAppConfig(deploymentSettings(), 'android');
 
 /** Lets pending promise chains run. */

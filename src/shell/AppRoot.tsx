@@ -2,9 +2,8 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/AppConfig';
 import { PreviewAdHost } from '@/platform/previewAds/PreviewAdHost';
@@ -13,15 +12,7 @@ import { loadAppFonts } from '@/platform/fonts';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { preloadMatcher } from '@/search/SearchSource';
 
-import {
-  AppConfigContext,
-  MediaStateContext,
-  NavigationToolsContext,
-  ServicesContext,
-  useAppConfig,
-  useNavigationTools,
-} from '@/ui/context/appContext';
-import type { NavigationTools } from '@/ui/context/appContext';
+import { useAppConfig, useNavigationTools } from '@/ui/context/appContext';
 import type { AppServices } from '@/ui/context/AppServices';
 import { ActivityRouteObserver } from '@/services/navigation/ActivityRouteObserver';
 import { diffStacks, notify } from '@/services/navigation/NavigatorObserver';
@@ -29,18 +20,17 @@ import type { NavigatorObserver, RouteInfo } from '@/services/navigation/Navigat
 import { OrientationObserver } from '@/services/navigation/OrientationObserver';
 import { pageIdsOf, stackOf, UNNAMED_PAGE } from './navigation/stackNavigator';
 import type { StackParams } from './navigation/stackNavigator';
+import { AppProviders, useRouteTable } from './AppProviders';
 import { PhoneColumn } from './PhoneColumn';
 import { createRootState } from './rootState';
 import { buildRouteTable, homeActivityOf, initialRouteOf } from './routeTable';
 import type { RouteTableEntry } from './routeTable';
-import { preloadScreens, ScreenForSpec } from './ScreenForSpec';
+import { preloadScreens } from './screenCodes';
+import { ScreenForSpec } from './ScreenForSpec';
 import { SplashScreen } from './splash/SplashScreen';
 import { argbToCss } from '@/config/theme/color';
 
 const Stack = createNativeStackNavigator<StackParams>();
-
-/** The root's route table, for the screens its navigator builds. */
-const RouteTableContext = createContext<ReadonlyMap<string, RouteTableEntry>>(new Map());
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -60,7 +50,8 @@ function useRootState(props: AppRootProps) {
 
 export function AppRoot(props: AppRootProps) {
   const { config, services, breadcrumbObserver } = props;
-  const { ref, pages, navigator, media, back } = useRootState(props);
+  const root = useRootState(props);
+  const { ref, pages, media, back } = root;
   const [fontsReady, setFontsReady] = useState(false);
   const lastStack = useRef<RouteInfo[]>([]);
 
@@ -73,10 +64,6 @@ export function AppRoot(props: AppRootProps) {
       new ActivityRouteObserver(services.hub, config.routes),
     ],
     [media, breadcrumbObserver, services.hub, config.routes],
-  );
-  const tools = useMemo<NavigationTools>(
-    () => ({ navigator, back, pages }),
-    [navigator, back, pages],
   );
 
   useEffect(() => {
@@ -121,51 +108,41 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <PhoneColumn>
-      <SafeAreaProvider>
-        <AppConfigContext.Provider value={config}>
-          <MediaStateContext.Provider value={media}>
-            <ServicesContext.Provider value={services}>
-              <NavigationToolsContext.Provider value={tools}>
-                <RouteTableContext.Provider value={table}>
-                  {fontsReady ? (
-                    <NavigationContainer
-                      ref={ref}
-                      theme={navigationTheme}
-                      documentTitle={{ formatter: () => config.title }}
-                      onReady={() => {
-                        onStackChange(ref.getRootState());
-                        // The splash takes the launch screen away itself, once its image shows.
-                        if (table.get(initialRouteOf(config))?.kind !== 'splash') {
-                          services.platform.systemUi.hideLaunchScreen();
-                        }
-                      }}
-                      onStateChange={onStackChange}
-                    >
-                      <Stack.Navigator
-                        initialRouteName={initialRouteOf(config)}
-                        screenOptions={{ headerShown: false }}
-                      >
-                        {[...table.keys()].map((name) => (
-                          <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
-                        ))}
-                        <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                  ) : (
-                    <View
-                      style={[
-                        styles.fill,
-                        { backgroundColor: argbToCss(config.theme.colorScheme.background) },
-                      ]}
-                    />
-                  )}
-                </RouteTableContext.Provider>
-              </NavigationToolsContext.Provider>
-            </ServicesContext.Provider>
-          </MediaStateContext.Provider>
-        </AppConfigContext.Provider>
+      <AppProviders config={config} services={services} root={root} routeTable={table}>
+        {fontsReady ? (
+          <NavigationContainer
+            ref={ref}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => config.title }}
+            onReady={() => {
+              onStackChange(ref.getRootState());
+              // The splash takes the launch screen away itself, once its image shows.
+              if (table.get(initialRouteOf(config))?.kind !== 'splash') {
+                services.platform.systemUi.hideLaunchScreen();
+              }
+            }}
+            onStateChange={onStackChange}
+          >
+            <Stack.Navigator
+              initialRouteName={initialRouteOf(config)}
+              screenOptions={{ headerShown: false }}
+            >
+              {[...table.keys()].map((name) => (
+                <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
+              ))}
+              <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        ) : (
+          <View
+            style={[
+              styles.fill,
+              { backgroundColor: argbToCss(config.theme.colorScheme.background) },
+            ]}
+          />
+        )}
         <PreviewAdHost />
-      </SafeAreaProvider>
+      </AppProviders>
     </PhoneColumn>
   );
 }
@@ -173,7 +150,7 @@ export function AppRoot(props: AppRootProps) {
 type RouteProps = NativeStackScreenProps<StackParams, string>;
 
 function NamedRouteScreen({ route }: RouteProps) {
-  const entry = useContext(RouteTableContext).get(route.name);
+  const entry = useRouteTable().get(route.name);
   if (!entry) throw new Error(`No route ${route.name} in the route table`);
   return <TableEntryScreen entry={entry} />;
 }

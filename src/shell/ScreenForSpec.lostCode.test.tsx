@@ -1,23 +1,19 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import { searchDoubles } from '@test/harness/searchDoubles';
 import { ERROR_PAGE_ASSET } from '@/web/errorPage';
 import { about, page } from '@test/fixtures/activities';
 
 import { RETRY_DELAYS_MS } from './screenCode';
 import { ScreenForSpec } from './ScreenForSpec';
 
-jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@test/harness/searchSeamDouble'),
-);
 // The about screen's code never arrives: every load of it fails.
 const loads = { about: 0 };
-jest.mock('@/screens/about/AboutScreen', () => ({
-  get AboutScreen() {
-    loads.about++;
-    throw new Error('Loading module AboutScreen failed');
-  },
-}));
+const loseAbout = async (): Promise<never> => {
+  loads.about++;
+  throw new Error('Loading module AboutScreen failed');
+};
 
 const HOME = '/custompage_home';
 
@@ -30,6 +26,8 @@ describe('a screen whose code never arrives', () => {
     const harness = await renderScreens({
       config,
       initialRoute: HOME,
+      screenParts: searchDoubles,
+      screenLoaders: { about: loseAbout },
       screenFor: (entry) => <ScreenForSpec screen={entry.screenBuilder(config)} />,
     });
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});

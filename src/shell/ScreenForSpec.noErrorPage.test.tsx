@@ -1,30 +1,16 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import {
-  aboutEntry,
-  dashboardEntry,
-  renderScreens,
-  testConfig,
-} from '@test/harness/ScreenHarness';
+import { aboutEntry, dashboardEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import { searchDoubles } from '@test/harness/searchDoubles';
 import { about, dashboard } from '@test/fixtures/activities';
 
 import { RETRY_DELAYS_MS } from './screenCode';
 import { ScreenForSpec } from './ScreenForSpec';
 
-jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@test/harness/searchSeamDouble'),
-);
 // Neither the about screen's code nor the custom pages' (which the error page needs) arrives.
-jest.mock('@/screens/about/AboutScreen', () => ({
-  get AboutScreen() {
-    throw new Error('Loading module AboutScreen failed');
-  },
-}));
-jest.mock('@/web/CustomPageScreen', () => ({
-  get CustomPageScreen() {
-    throw new Error('Loading module CustomPageScreen failed');
-  },
-}));
+const lost = (name: string) => async (): Promise<never> => {
+  throw new Error(`Loading module ${name} failed`);
+};
 
 const HOME = '/dashboard_home';
 
@@ -35,6 +21,8 @@ it('shows a plain screen when not even the error page can be built, and back sti
     const harness = await renderScreens({
       config,
       initialRoute: HOME,
+      screenParts: searchDoubles,
+      screenLoaders: { about: lost('AboutScreen'), customPage: lost('CustomPageScreen') },
       screenFor: (entry) => <ScreenForSpec screen={entry.screenBuilder(config)} />,
     });
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});

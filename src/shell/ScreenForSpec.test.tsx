@@ -1,20 +1,16 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import { searchDoubles } from '@test/harness/searchDoubles';
 import { ERROR_PAGE_ASSET } from '@/web/errorPage';
 import { about, page } from '@test/fixtures/activities';
 
 import { ScreenForSpec } from './ScreenForSpec';
 
-jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@test/harness/searchSeamDouble'),
-);
 // An about screen whose build fails, as one whose code did not arrive does.
-jest.mock('@/screens/about/AboutScreen', () => ({
-  AboutScreen: () => {
-    throw new Error('The about screen broke');
-  },
-}));
+const BrokenAbout = () => {
+  throw new Error('The about screen broke');
+};
 
 const HOME = '/custompage_home';
 
@@ -25,6 +21,8 @@ async function openAbout() {
   const harness = await renderScreens({
     config,
     initialRoute: HOME,
+    screenParts: searchDoubles,
+    screenLoaders: { about: async () => BrokenAbout },
     screenFor: (entry) => <ScreenForSpec screen={entry.screenBuilder(config)} />,
   });
   // React logs what a boundary caught; the test looks at what the app does with it.

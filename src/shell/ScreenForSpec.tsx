@@ -1,46 +1,24 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Activity } from '@/config/activity';
 import type { ScreenSpec } from '@/config/routeEntry';
-import { clock } from '@/platform/clock';
 
 import { useAppConfig, useServices } from '@/ui/context/appContext';
 import { errorPageActivity } from './errorPageActivity';
-import { ScreenCode } from './screenCode';
-import type { Wait } from './screenCode';
+import { ScreenCodesContext } from './screenCodes';
+import type { ScreenCodes } from './screenCodes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { argbToCss } from '@/config/theme/color';
-
-const wait: Wait = (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms));
-
-// The activity screens are not needed for the first frame (the splash): in the browser they
-// arrive in their own chunk, fetched while the splash shows.
-const dashboardCode = new ScreenCode(
-  () => import('@/screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
-  wait,
-);
-const customPageCode = new ScreenCode(
-  () => import('@/web/CustomPageScreen').then((m) => m.CustomPageScreen),
-  wait,
-);
-const aboutCode = new ScreenCode(
-  () => import('@/screens/about/AboutScreen').then((m) => m.AboutScreen),
-  wait,
-);
-
-/** Starts fetching the screens' code without waiting for it. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all([dashboardCode.fetch(), customPageCode.fetch(), aboutCode.fetch()]);
-}
 
 /** The view of a route's screen description; one that cannot be built shows the error page. */
 export function ScreenForSpec({ screen }: { screen: ScreenSpec }) {
   const { reportError } = useServices();
+  const codes = useContext(ScreenCodesContext);
   // Taken once per screen: after a failed fetch the code offers a fresh component for the next
   // screen, and a retried render of this one must fail on its own error rather than fetch again.
-  const [views] = useState(currentViews);
+  const [views] = useState(() => currentViews(codes));
   return (
     <ScreenErrorBoundary
       onError={reportError}
@@ -53,10 +31,10 @@ export function ScreenForSpec({ screen }: { screen: ScreenSpec }) {
   );
 }
 
-const currentViews = () => ({
-  Dashboard: dashboardCode.View,
-  CustomPage: customPageCode.View,
-  About: aboutCode.View,
+const currentViews = (codes: ScreenCodes) => ({
+  Dashboard: codes.dashboard.View,
+  CustomPage: codes.customPage.View,
+  About: codes.about.View,
 });
 type Views = ReturnType<typeof currentViews>;
 
@@ -79,7 +57,8 @@ function SpecScreen({ screen, views }: { screen: ScreenSpec; views: Views }) {
 function ErrorPageScreen({ activity }: { activity: Activity }) {
   const { reportError } = useServices();
   const [page] = useState(() => errorPageActivity(activity));
-  const [CustomPage] = useState(() => customPageCode.View);
+  const codes = useContext(ScreenCodesContext);
+  const [CustomPage] = useState(() => codes.customPage.View);
   // Without even the page's code, a plain screen of the theme's background is all there is.
   return (
     <ScreenErrorBoundary onError={reportError} fallback={<BareScreen activity={activity} />}>

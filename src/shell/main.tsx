@@ -1,18 +1,11 @@
-import { BannerManager } from '@/ads/BannerManager';
-import { InterstitialManager } from '@/ads/InterstitialManager';
-import { NativeAdManager } from '@/ads/NativeAdManager';
-import { AfterDrawHook } from '@/services/AfterDrawHook';
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
-import { createPlatformBundle } from '@/platform/bundle';
 import type { PlatformBundle } from '@/platform/PlatformBundle';
 import { setUpAds } from '@/ads/setUpAds';
 import type { ErrorReporting } from '@/services/errorReporting';
-import { PingService } from '@/services/PingService';
 import {
   afterRootAttached,
-  createAnalytics,
   createBreadcrumbObserver,
   createErrorReporting,
   createEventReporter,
@@ -21,8 +14,8 @@ import {
 } from '@/services/startReporting';
 
 import { AppRoot } from './AppRoot';
+import { createServices } from './createServices';
 import type { AppServices } from '@/ui/context/AppServices';
-import { NavigationHub } from '@/services/navigation/NavigationHub';
 import type { RootGate } from './RootGate';
 
 /** Android devices below this API level run without ads. */
@@ -39,11 +32,14 @@ export interface StartOptions {
   readonly errorSampleRate?: () => number | undefined;
 }
 
-/** The process entry point: returns as soon as the guarded zone is set up. */
-export async function main(gate: RootGate): Promise<void> {
+/**
+ * The process entry point over the real platform: returns as soon as the guarded zone is set up.
+ * The platform comes from the caller, so that the start-up's tests never load the real adapters.
+ */
+export async function main(gate: RootGate, platform: PlatformBundle): Promise<void> {
   await startApp({
     gate,
-    platform: createPlatformBundle(),
+    platform,
     buildConfig: (platform) => buildAppConfig(deploymentSettings(), platform.device.platform),
     errorReporting: (platform) => createErrorReporting(platform, deploymentSettings()),
     errorSampleRate: () => deploymentSettings().sentrySampleRate,
@@ -123,31 +119,15 @@ async function runZone(input: ZoneInput, onReportingStarted: () => void): Promis
 function runApp(input: ZoneInput): void {
   const report = (error: unknown) =>
     void input.reporting.capture(error, error instanceof Error ? error.stack : undefined);
-  const services = createServices(input);
+  const services = createServices(input.platform, input.config, {
+    preferences: input.preferences,
+    reportError: (error) => input.report(error),
+  });
   setUpServices(input, services)
     .catch(report)
     // A failed ad set-up still leaves a working app: the root starts without ads.
     .then(() => afterSetUp(input, services))
     .catch(report);
-}
-
-function createServices(input: ZoneInput): AppServices {
-  const { config, platform, preferences } = input;
-  const analytics = createAnalytics(platform);
-  const interstitials = new InterstitialManager(config.interstitialDelay);
-  const ping = PingService.create(interstitials, config.ping, platform);
-  return {
-    platform,
-    preferences,
-    analytics,
-    hub: new NavigationHub(analytics),
-    afterDrawHook: new AfterDrawHook(),
-    interstitials,
-    banners: new BannerManager(),
-    nativeAds: new NativeAdManager(platform.random),
-    ping,
-    reportError: (error) => input.report(error),
-  };
 }
 
 /** The set-up that must finish before the first screen. */

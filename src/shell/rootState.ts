@@ -20,3 +20,5 @@ export function createRootState(config: AppConfig, services: AppServices) {
   const back = new BackDispatcher(services.platform.backHandler, navigator, services.reportError);
   return { ref, pages, navigator, media, back };
 }
+
+export type RootState = ReturnType<typeof createRootState>;

@@ -6,8 +6,6 @@ import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
 import { createErrorReporting } from '@/services/startReporting';
 
-jest.mock('@/platform/bundle', () => ({ createPlatformBundle: jest.fn() }));
-
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };

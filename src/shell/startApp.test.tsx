@@ -13,9 +13,6 @@ import { AppRoot } from './AppRoot';
 import { START_FAILED, startApp } from './main';
 import { RootGate } from './RootGate';
 
-// The start-up gets its platform from the test; the real adapters stay unloaded.
-jest.mock('@/platform/bundle', () => ({ createPlatformBundle: jest.fn() }));
-
 const TIMEOUT_LINE = ':::Admob initialize timeout:::';
 
 /** Lets pending promise chains run. */

@@ -1,22 +1,19 @@
 // Renders screens the way the app root does, over fakes, for component tests.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BannerManager } from '@/ads/BannerManager';
-import { InterstitialManager } from '@/ads/InterstitialManager';
-import { NativeAdManager } from '@/ads/NativeAdManager';
-import { AppConfigContext, NavigationToolsContext, ServicesContext } from '@/ui/context/appContext';
 import type { NavigationTools } from '@/ui/context/appContext';
 import type { AppServices } from '@/ui/context/AppServices';
-import { BackDispatcher } from '@/services/navigation/BackDispatcher';
-import { NavigationHub } from '@/services/navigation/NavigationHub';
-import { PageRegistry } from '@/services/navigation/PageRegistry';
-import { createStackNavigator } from '@/shell/navigation/stackNavigator';
+import { AppProviders } from '@/shell/AppProviders';
+import { createServices } from '@/shell/createServices';
 import type { StackParams } from '@/shell/navigation/stackNavigator';
-import { AfterDrawHook } from '@/services/AfterDrawHook';
+import { createRootState } from '@/shell/rootState';
+import { buildRouteTable } from '@/shell/routeTable';
+import { appScreenLoaders, createScreenCodes } from '@/shell/screenCodes';
+import type { ScreenLoaders } from '@/shell/screenCodes';
+import type { ScreenParts } from '@/screens/context/ScreenParts';
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
@@ -28,8 +25,6 @@ import type { DashboardElement } from '@/config/elements';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
-import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
-import { PingService } from '@/services/PingService';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import type { FakePlatform } from '@test/fakes/platformBundle';
 import { FakeUrlLauncher } from '@test/fakes/FakeUrlLauncher';
@@ -62,6 +57,12 @@ export interface HarnessOptions {
   /** Used when no platform is given. */
   readonly launcher?: FakeUrlLauncher;
   readonly services?: Partial<AppServices>;
+  /** Doubles of the search bar, the results panel or the native ad slot. */
+  readonly screenParts?: Partial<ScreenParts>;
+  /** Loads of a kind of screen's code in place of the real ones (a screen that breaks). */
+  readonly screenLoaders?: Partial<ScreenLoaders>;
+  /** False runs animations in JavaScript, so that their progress shows in rendered styles. */
+  readonly nativeDriver?: boolean;
 }
 
 export interface Harness {
@@ -95,58 +96,49 @@ export async function renderScreens(options: HarnessOptions): Promise<Harness> {
   const { config } = options;
   const launcher = options.launcher ?? new FakeUrlLauncher();
   const platform = options.platform ?? createFakePlatform({ urlLauncher: launcher });
-  const ref = createNavigationContainerRef<StackParams>();
-  const pages = new PageRegistry();
-  const navigator = createStackNavigator(ref, pages);
-  const back = new BackDispatcher(platform.backHandler, navigator, (error) =>
-    platform.log.console(String(error)),
-  );
-  back.attach();
-  const tools: NavigationTools = { navigator, back, pages };
-  const analytics = new AnalyticsFacade();
-  const interstitials = new InterstitialManager(config.interstitialDelay);
   const services: AppServices = {
-    platform,
-    preferences: platform.preferences.open(),
-    hub: new NavigationHub(analytics),
-    analytics,
-    afterDrawHook: new AfterDrawHook(),
-    interstitials,
-    banners: new BannerManager(),
-    nativeAds: new NativeAdManager(platform.random),
-    ping: PingService.create(interstitials, { ...config.ping, enabled: false }, platform),
-    reportError: jest.fn(),
+    ...createServices(platform, config, { reportError: jest.fn() }),
     ...options.services,
   };
+  const root = createRootState(config, services);
+  const { ref, navigator, back, pages } = root;
+  back.attach();
+  const tools: NavigationTools = { navigator, back, pages };
   const screenFor = options.screenFor ?? defaultScreen;
   const entries = new Map(config.routes.map((entry) => [entry.activity.route, entry]));
+  const screenCodes = options.screenLoaders
+    ? createScreenCodes({ ...appScreenLoaders, ...options.screenLoaders })
+    : undefined;
 
   render(
-    <SafeAreaProvider
+    <AppProviders
+      config={config}
+      services={services}
+      root={root}
+      routeTable={buildRouteTable(config)}
       initialMetrics={{
         frame: { x: 0, y: 0, ...PHONE },
         insets: { top: STATUS_BAR, left: 0, right: 0, bottom: 0 },
       }}
+      replacements={{
+        screenParts: options.screenParts,
+        screenCodes,
+        nativeDriver: options.nativeDriver,
+      }}
     >
-      <AppConfigContext.Provider value={config}>
-        <ServicesContext.Provider value={services}>
-          <NavigationToolsContext.Provider value={tools}>
-            <NavigationContainer ref={ref}>
-              <Stack.Navigator
-                initialRouteName={options.initialRoute}
-                screenOptions={{ headerShown: false, animation: 'none' }}
-              >
-                {[...entries].map(([route, entry]) => (
-                  <Stack.Screen key={route} name={route}>
-                    {() => screenFor(entry)}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </NavigationToolsContext.Provider>
-        </ServicesContext.Provider>
-      </AppConfigContext.Provider>
-    </SafeAreaProvider>,
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator
+          initialRouteName={options.initialRoute}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {[...entries].map(([route, entry]) => (
+            <Stack.Screen key={route} name={route}>
+              {() => screenFor(entry)}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
   await act(async () => {});
 

@@ -2,20 +2,13 @@ import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
 import { FakeClock } from '@test/fakes/FakeClock';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfigContext, ServicesContext } from '@/ui/context/appContext';
-import type { AppServices } from '@/ui/context/AppServices';
-import { NavigationHub } from '@/services/navigation/NavigationHub';
-import { AfterDrawHook } from '@/services/AfterDrawHook';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
-import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
-import { PingService } from '@/services/PingService';
-
-import { BannerManager } from '@/ads/BannerManager';
-import { InterstitialManager } from '@/ads/InterstitialManager';
-import { NativeAdManager } from '@/ads/NativeAdManager';
+import { AppProviders } from '@/shell/AppProviders';
+import { createServices } from '@/shell/createServices';
+import { createRootState } from '@/shell/rootState';
+import { buildRouteTable } from '@/shell/routeTable';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 740 },
@@ -27,29 +20,25 @@ export function adsServices() {
   const platform = createFakePlatform();
   platform.http.respondWith(() => ({ hang: true }));
   const config = buildAppConfig(deploymentSettings(), 'android');
-  const sink = new FakeAnalyticsSink();
-  const analytics = new AnalyticsFacade();
-  analytics.attachSink(sink);
-  const interstitials = new InterstitialManager(config.interstitialDelay);
-  const services: AppServices = {
-    platform,
-    preferences: platform.preferences.open(),
-    hub: new NavigationHub(analytics),
-    analytics,
-    afterDrawHook: new AfterDrawHook(),
-    interstitials,
-    banners: new BannerManager(),
-    nativeAds: new NativeAdManager(platform.random),
-    // The ping's time limit keeps a timer of its own, off the clock the ad views are timed by.
-    ping: PingService.create(interstitials, config.ping, { ...platform, clock: new FakeClock() }),
+  const services = createServices(platform, config, {
     reportError: jest.fn(),
-  };
+    // The ping's time limit keeps a timer of its own, off the clock the ad views are timed by.
+    pingClock: new FakeClock(),
+  });
+  const sink = new FakeAnalyticsSink();
+  services.analytics.attachSink(sink);
+  const root = createRootState(config, services);
+  const routeTable = buildRouteTable(config);
   const wrap = (element: ReactElement) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppConfigContext.Provider value={config}>
-        <ServicesContext.Provider value={services}>{element}</ServicesContext.Provider>
-      </AppConfigContext.Provider>
-    </SafeAreaProvider>
+    <AppProviders
+      config={config}
+      services={services}
+      root={root}
+      routeTable={routeTable}
+      initialMetrics={METRICS}
+    >
+      {element}
+    </AppProviders>
   );
   return { platform, config, services, sink, wrap, insets: METRICS.insets };
 }

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { NativeAdSlotProps } from '@/adViews/NativeAdSlot';
 
-export function NativeAdSlot({ unit, onFailed }: NativeAdSlotProps) {
+export function NativeAdSlotDouble({ unit, onFailed }: NativeAdSlotProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Fail ad" onPress={onFailed}>
       <Text>{unit.kind}</Text>

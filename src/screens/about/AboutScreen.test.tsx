@@ -3,21 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import type { ActivityFields } from '@/config/activity';
 import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import { searchDoubles } from '@test/harness/searchDoubles';
 import { FakeUrlLauncher } from '@test/fakes/FakeUrlLauncher';
 import { about, page } from '@test/fixtures/activities';
 
 import { DEVELOPER_PAGE_LABEL } from './AboutScreen';
 
-jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@test/harness/searchSeamDouble'),
-);
+const doubles = { screenParts: searchDoubles };
 
 const HOME = '/custompage_home';
 const URL = 'https://hub.example/dev/0123456789abcdef0123456789abcdef/';
 
 async function showAbout(fields: Partial<ActivityFields> = {}, launcher = new FakeUrlLauncher()) {
   const config = testConfig({ routes: [pageEntry(page(HOME)), aboutEntry(about(fields))] });
-  const harness = await renderScreens({ config, initialRoute: HOME, launcher });
+  const harness = await renderScreens({ ...doubles, config, initialRoute: HOME, launcher });
   await harness.navigate(({ navigator }) => navigator.pushNamed('/about'));
   return harness;
 }

@@ -16,7 +16,8 @@ import {
   useScreenSearch,
   useShowsSearchResults,
 } from '@/screens/search/ScreenSearch';
-import { SearchResultsPanel } from '@/screens/search/searchSeam';
+import { useReplacedParts } from '@/screens/context/ScreenParts';
+import { SearchResultsPanel as RealResultsPanel } from '@/search/SearchResultsPanel';
 import { ScrollingTitleBar } from '@/screens/titleBar/ScrollingTitleBar';
 import { impliesLeading, titleBarActions } from '@/screens/titleBar/titleBarLayout';
 
@@ -67,6 +68,7 @@ function TitleBarLayout({
   const [viewport] = useState(() => new ScrollViewport(screen.height));
   const showPanel = useShowsSearchResults(search.model);
   const progress = useCrossFade(showPanel);
+  const { SearchResultsPanel = RealResultsPanel } = useReplacedParts();
   const headerHeight = TOP_SPACER + insets.top + TOOLBAR_HEIGHT;
   const onSearchTextChanged = (text: string) => void search.model.runQuery(text, config);
 

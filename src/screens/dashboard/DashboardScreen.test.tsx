@@ -9,14 +9,15 @@ import { DashboardActivity } from '@/config/activity';
 import { DashboardRouteEntry } from '@/config/routeEntry';
 import { materialGlyph, SEARCH_ICON } from '@/ui/components/materialGlyphs';
 import { renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import { searchDoubles } from '@test/harness/searchDoubles';
+import { NativeAdSlotDouble } from '@test/harness/nativeAdSlotDouble';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import type { Harness } from '@test/harness/ScreenHarness';
 
-jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@test/harness/searchSeamDouble'),
-);
-jest.mock('@/adViews/NativeAdSlot', () => jest.requireActual('@test/harness/nativeAdSlotDouble'));
-jest.mock('@/ui/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+const doubles = {
+  screenParts: { ...searchDoubles, NativeAdSlot: NativeAdSlotDouble },
+  nativeDriver: false,
+};
 
 const WIDTH = 360;
 const CELL = WIDTH / 4;
@@ -55,6 +56,7 @@ async function showMain(options: { theme?: DashboardActivity['theme'] } = {}) {
   const nativeAds = new NativeAdManager(platform.random);
   nativeAds.register({ kind: 'adMobNative', unitId: 'native-unit' });
   const harness = await renderScreens({
+    ...doubles,
     config: { ...base, routes },
     initialRoute: ROUTES.mainDashboard,
     platform,
@@ -74,7 +76,11 @@ async function showMain(options: { theme?: DashboardActivity['theme'] } = {}) {
 describe('home dashboard', () => {
   let harness: Harness;
   beforeEach(async () => {
-    harness = await renderScreens({ config: testConfig(), initialRoute: ROUTES.homeDashboard });
+    harness = await renderScreens({
+      ...doubles,
+      config: testConfig(),
+      initialRoute: ROUTES.homeDashboard,
+    });
   });
   const home = () => within(screen.getByTestId(`screen-${ROUTES.homeDashboard}`));
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { taggedRoutes } from '@test/fixtures/taggedActivities';
 
-jest.mock('@/ui/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+const doubles = { nativeDriver: false };
 
 const DASHBOARD = '/walks';
 const WIDTH = 360;
@@ -24,7 +24,7 @@ function ancestorIds(node: Node): string[] {
 
 async function searchWalks() {
   const config = testConfig({ routes: taggedRoutes(DASHBOARD), homeRoute: DASHBOARD });
-  const harness = await renderScreens({ config, initialRoute: DASHBOARD });
+  const harness = await renderScreens({ ...doubles, config, initialRoute: DASHBOARD });
   fireEvent(inDashboard().getByTestId('dashboard-scroll'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 740 } },
   });

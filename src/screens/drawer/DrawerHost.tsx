@@ -4,7 +4,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 
 import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
 import type { AppDrawer as AppDrawerConfig } from '@/config/AppDrawer';
-import { USE_NATIVE_DRIVER } from '@/ui/components/nativeDriver';
+import { useNativeDriverSetting } from '@/ui/context/NativeDriverContext';
 
 import { AppDrawer } from './AppDrawer';
 import { DrawerControlContext } from './DrawerControl';
@@ -59,6 +59,7 @@ class EdgeSwipe {
 function DrawerLayer({ drawer, children }: { drawer: AppDrawerConfig; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [edge] = useState(() => new EdgeSwipe());
+  const nativeDriver = useNativeDriverSetting();
   const host = useRef<View>(null);
   // The panel is built while it is open or moving; closed, it is gone.
   const [built, setBuilt] = useState(false);
@@ -74,13 +75,13 @@ function DrawerLayer({ drawer, children }: { drawer: AppDrawerConfig; children: 
         toValue: toOpen ? 1 : 0,
         duration: SETTLE_MS,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: nativeDriver,
         // A slide that a newer one interrupted does not finish, so it leaves the panel alone.
       }).start(({ finished }) => {
         if (finished && !toOpen) setBuilt(false);
       });
     },
-    [progress],
+    [progress, nativeDriver],
   );
 
   const control = useMemo<DrawerControl>(

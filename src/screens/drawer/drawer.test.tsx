@@ -4,16 +4,14 @@ import { ROUTES } from '@/config/build/ids';
 import { findRouteEntry } from '@/config/routeLookup';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import { searchDoubles } from '@test/harness/searchDoubles';
 import type { Harness } from '@test/harness/ScreenHarness';
 import { page } from '@test/fixtures/activities';
 
 import { DrawerControlContext } from './DrawerControl';
 import { DrawerEntry } from './DrawerEntry';
 
-jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@test/harness/searchSeamDouble'),
-);
-jest.mock('@/ui/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+const doubles = { screenParts: searchDoubles, nativeDriver: false };
 
 // No activity of this build asks for the drawer; this one does.
 const WITH_DRAWER = '/custompage_with_drawer';
@@ -25,7 +23,7 @@ async function showDrawerPage(): Promise<Harness> {
   const config = testConfig({
     routes: [...base.routes, pageEntry(page(WITH_DRAWER, { navigationMode: 'drawer' }))],
   });
-  return renderScreens({ config, initialRoute: WITH_DRAWER });
+  return renderScreens({ ...doubles, config, initialRoute: WITH_DRAWER });
 }
 
 /** Lets the drawer's slide finish. */
@@ -182,7 +180,7 @@ describe('app drawer', () => {
     const config = testConfig({
       routes: [pageEntry(page(WITH_DRAWER, { navigationMode: 'Drawer' }))],
     });
-    await renderScreens({ config, initialRoute: WITH_DRAWER });
+    await renderScreens({ ...doubles, config, initialRoute: WITH_DRAWER });
     expect(drawerScreen().queryByTestId('drawer-host')).toBeNull();
     expect(drawerScreen().queryByLabelText('Open navigation menu')).toBeNull();
   });
@@ -194,6 +192,7 @@ describe('drawer entry', () => {
     const target = page('/custompage_target');
     const config = testConfig({ routes: [pageEntry(page(WITH_DRAWER)), pageEntry(target)] });
     const harness = await renderScreens({
+      ...doubles,
       config,
       initialRoute: WITH_DRAWER,
       screenFor: (entry) => (

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/ui/context/appContext';
-import { NativeAdSlot } from '@/adViews/NativeAdSlot';
+import { NativeAdSlot as RealNativeAdSlot } from '@/adViews/NativeAdSlot';
 import type { NativeAdCard } from '@/config/elements';
+import { useReplacedParts } from '@/screens/context/ScreenParts';
 import { useNativeAdCardFailed } from '@/screens/elements/NativeAdCardFailed';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
@@ -14,6 +15,7 @@ export const AD_CARD_LABEL = 'Advertisement';
 /** A tinted card holding one native ad, or nothing when its dashboard takes no native ads. */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const { nativeAds } = useServices();
+  const { NativeAdSlot = RealNativeAdSlot } = useReplacedParts();
   const theme = useScreenTheme();
   const failed = useNativeAdCardFailed();
   // Chosen once per mounted card, so a re-render never swaps a loaded ad.

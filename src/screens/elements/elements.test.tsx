@@ -13,15 +13,14 @@ import type { TextStyleSpec } from '@/config/theme/style';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { ScreenContext } from '@/screens/context/ScreenContext';
 import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import { searchDoubles } from '@test/harness/searchDoubles';
+import { NativeAdSlotDouble } from '@test/harness/nativeAdSlotDouble';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import { dashboard, page } from '@test/fixtures/activities';
 
 import { ElementView } from './ElementView';
 
-jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@test/harness/searchSeamDouble'),
-);
-jest.mock('@/adViews/NativeAdSlot', () => jest.requireActual('@test/harness/nativeAdSlotDouble'));
+const doubles = { screenParts: { ...searchDoubles, NativeAdSlot: NativeAdSlotDouble } };
 
 const HOST = '/custompage_host';
 const TARGET = '/custompage_target';
@@ -52,6 +51,7 @@ async function showElement(
     routes: [...base.routes, pageEntry(page(HOST)), pageEntry(page(TARGET))],
   });
   const harness = await renderScreens({
+    ...doubles,
     config,
     initialRoute: HOST,
     platform,

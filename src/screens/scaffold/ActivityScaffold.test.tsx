@@ -4,17 +4,15 @@ import { Image, StyleSheet } from 'react-native';
 import { themeDarkRedBar } from '@/config/theme/themes';
 import type { ActivityFields } from '@/config/activity';
 import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import { searchDoubles } from '@test/harness/searchDoubles';
 import { SearchBarState } from '@/search/SearchBarState';
 import { SearchModel } from '@/search/SearchModel';
 import { page } from '@test/fixtures/activities';
 
 import { ScreenContext } from '../context/ScreenContext';
 
-jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@test/harness/searchSeamDouble'),
-);
 // Fades run in JavaScript here, so their progress shows in the rendered styles.
-jest.mock('@/ui/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+const doubles = { screenParts: searchDoubles, nativeDriver: false };
 
 const HOME = '/custompage_home';
 const PAGE = '/custompage_page';
@@ -24,7 +22,7 @@ async function showPage(fields: Partial<ActivityFields> = {}, { pushed = false }
   const config = testConfig({
     routes: [pageEntry(page(HOME)), pageEntry(page(PAGE, fields))],
   });
-  const harness = await renderScreens({ config, initialRoute: pushed ? HOME : PAGE });
+  const harness = await renderScreens({ ...doubles, config, initialRoute: pushed ? HOME : PAGE });
   if (pushed) await harness.navigate(({ navigator }) => navigator.pushNamed(PAGE));
   return harness;
 }
@@ -84,7 +82,7 @@ describe('frame', () => {
     jest.useFakeTimers();
     try {
       const config = testConfig({ routes: [pageEntry(page(PAGE))] });
-      const { services } = await renderScreens({ config, initialRoute: PAGE });
+      const { services } = await renderScreens({ ...doubles, config, initialRoute: PAGE });
       const check = jest.spyOn(services.afterDrawHook, 'check');
       await act(async () => jest.advanceTimersByTime(100));
       expect(check).toHaveBeenCalledWith(expect.any(ScreenContext));

@@ -10,7 +10,8 @@ import {
   useScreenSearchState,
   useShowsSearchResults,
 } from '@/screens/search/ScreenSearch';
-import { SearchResultsPanel } from '@/screens/search/searchSeam';
+import { useReplacedParts } from '@/screens/context/ScreenParts';
+import { SearchResultsPanel as RealResultsPanel } from '@/search/SearchResultsPanel';
 import { TitleBar } from '@/screens/titleBar/TitleBar';
 import { impliesLeading, titleBarActions } from '@/screens/titleBar/titleBarLayout';
 
@@ -39,6 +40,7 @@ function FixedBody({ activity, body }: ActivityScaffoldProps) {
   const theme = useScreenTheme();
   const search = useScreenSearch();
   const showPanel = useShowsSearchResults(search.model);
+  const { SearchResultsPanel = RealResultsPanel } = useReplacedParts();
   return (
     <View style={styles.column}>
       <TitleBar

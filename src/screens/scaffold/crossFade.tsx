@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { inertWhen } from '@/ui/components/inert';
-import { USE_NATIVE_DRIVER } from '@/ui/components/nativeDriver';
+import { useNativeDriverSetting } from '@/ui/context/NativeDriverContext';
 
 export const CROSS_FADE_MS = 200;
 
@@ -12,6 +12,7 @@ export const CROSS_FADE_MS = 200;
 export function useCrossFade(showPanel: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(showPanel ? 1 : 0));
   const target = useRef(showPanel);
+  const nativeDriver = useNativeDriverSetting();
   useEffect(() => {
     // The value starts where it should be: a fade to it would only run frames for nothing.
     if (showPanel === target.current) return;
@@ -20,11 +21,11 @@ export function useCrossFade(showPanel: boolean): Animated.Value {
       toValue: showPanel ? 1 : 0,
       duration: CROSS_FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: nativeDriver,
     });
     fade.start();
     return () => fade.stop();
-  }, [progress, showPanel]);
+  }, [progress, showPanel, nativeDriver]);
   return progress;
 }
 

@@ -1,12 +1,11 @@
 import { themeDarkRedBar, themeStandard } from '@/config/theme/themes';
 import type { Theme } from '@/config/theme/types';
 import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import { searchDoubles } from '@test/harness/searchDoubles';
 import { LAUNCH_BAR_STYLE } from '@test/fakes/FakeSystemUi';
 import { page } from '@test/fixtures/activities';
 
-jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@test/harness/searchSeamDouble'),
-);
+const doubles = { screenParts: searchDoubles };
 
 const LIGHT_ICONS = { statusBarLightIcons: true, navigationBarLightIcons: true };
 const DARK_ICONS = { statusBarLightIcons: false, navigationBarLightIcons: false };
@@ -31,7 +30,7 @@ async function open(second: Theme | null) {
       pageEntry(page('/custompage_next', { theme: second })),
     ],
   });
-  return renderScreens({ config, initialRoute: '/custompage_home' });
+  return renderScreens({ ...doubles, config, initialRoute: '/custompage_home' });
 }
 
 describe('system bars per screen', () => {

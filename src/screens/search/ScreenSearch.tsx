@@ -3,7 +3,9 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
 import { useHolder } from '@/lib/useHolder';
 
-import { SearchBarState, SearchModel, SearchSource } from './searchSeam';
+import { SearchBarState } from '@/search/SearchBarState';
+import { SearchModel } from '@/search/SearchModel';
+import { SearchSource } from '@/search/SearchSource';
 
 /** The search objects one screen owns; they live exactly as long as the screen. */
 export interface ScreenSearch {

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { TOOLBAR_HEIGHT } from '@/ui/theme/titleBarMetrics';
 import { useScreenSearch } from '@/screens/search/ScreenSearch';
-import { SearchBar } from '@/screens/search/searchSeam';
+import { useReplacedParts } from '@/screens/context/ScreenParts';
+import { SearchBar as RealSearchBar } from '@/search/SearchBar';
 
 /** The search bar lies over the toolbar, just below the status bar, across the whole width. */
 export function SearchBarSlot({
@@ -13,6 +14,7 @@ export function SearchBarSlot({
   onSearchTextChanged: (text: string) => void;
 }) {
   const { bar } = useScreenSearch();
+  const { SearchBar = RealSearchBar } = useReplacedParts();
   return (
     // The bar hides itself while closed; the slot lets touches through to the toolbar.
     <View pointerEvents="box-none" style={[styles.slot, { top }]}>

@@ -9,11 +9,10 @@ import type { TitleBarAction } from '@/config/titleBarAction';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { ScreenContext } from '@/screens/context/ScreenContext';
 import { pageEntry, renderScreens, STATUS_BAR, testConfig } from '@test/harness/ScreenHarness';
+import { searchDoubles } from '@test/harness/searchDoubles';
 import { page } from '@test/fixtures/activities';
 
-jest.mock('@/screens/search/searchSeam', () =>
-  jest.requireActual('@test/harness/searchSeamDouble'),
-);
+const doubles = { screenParts: searchDoubles };
 
 const action = (id: string, onSelect: (context: unknown) => void = () => {}): TitleBarAction => ({
   id,
@@ -31,7 +30,11 @@ async function showPage(fields: Partial<ActivityFields>, { pushed = false } = {}
   const config = testConfig({
     routes: [pageEntry(page(FIRST)), pageEntry(page(SECOND, { title: 'Second page', ...fields }))],
   });
-  const harness = await renderScreens({ config, initialRoute: pushed ? FIRST : SECOND });
+  const harness = await renderScreens({
+    ...doubles,
+    config,
+    initialRoute: pushed ? FIRST : SECOND,
+  });
   if (pushed) await harness.navigate(({ navigator }) => navigator.pushNamed(SECOND));
   return harness;
 }
@@ -125,6 +128,7 @@ describe('leading control', () => {
       routes: [pageEntry(page(FIRST)), pageEntry(page(SECOND))],
     });
     const harness = await renderScreens({
+      ...doubles,
       config,
       initialRoute: FIRST,
       screenFor: (entry) => <ActivityScaffold activity={entry.activity} body={<GuardedPage />} />,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import type { CircularProgressProps } from './circularProgressProps';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useNativeDriverSetting } from '@/ui/context/NativeDriverContext';
 
 /** An indeterminate circular progress indicator, drawn the same on every platform. */
 export function CircularProgress({
@@ -13,18 +13,19 @@ export function CircularProgress({
   testID,
 }: CircularProgressProps) {
   const [turn] = useState(() => new Animated.Value(0));
+  const nativeDriver = useNativeDriverSetting();
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, nativeDriver]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View

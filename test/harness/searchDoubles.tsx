@@ -2,14 +2,11 @@
 import { Text, TextInput, View } from 'react-native';
 
 import { useHolder } from '@/lib/useHolder';
+import type { ScreenParts } from '@/screens/context/ScreenParts';
 import type { SearchBarState } from '@/search/SearchBarState';
 import type { SearchModel } from '@/search/SearchModel';
 
-export { SearchBarState } from '@/search/SearchBarState';
-export { SearchModel } from '@/search/SearchModel';
-export { SearchSource } from '@/search/SearchSource';
-
-export function SearchBar({
+function SearchBarDouble({
   state,
   onSearchTextChanged,
 }: {
@@ -21,7 +18,7 @@ export function SearchBar({
   return <TextInput testID="search-field" onChangeText={onSearchTextChanged} />;
 }
 
-export function SearchResultsPanel({
+function SearchResultsPanelDouble({
   model,
   layout,
 }: {
@@ -35,3 +32,8 @@ export function SearchResultsPanel({
     </View>
   );
 }
+
+export const searchDoubles: Partial<ScreenParts> = {
+  SearchBar: SearchBarDouble,
+  SearchResultsPanel: SearchResultsPanelDouble,
+};
