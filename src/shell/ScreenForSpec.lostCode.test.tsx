@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { ERROR_PAGE_ASSET } from '@/web/errorPage';
 import { about, page } from '@test/fixtures/activities';
+import { screenSpecOf } from '@/config/routeEntry';
 
 import { RETRY_DELAYS_MS } from './screenCode';
 import { ScreenForSpec } from './ScreenForSpec';
@@ -30,7 +31,7 @@ describe('a screen whose code never arrives', () => {
     const harness = await renderScreens({
       config,
       initialRoute: HOME,
-      screenFor: (entry) => <ScreenForSpec screen={entry.screenBuilder(config)} />,
+      screenFor: (entry) => <ScreenForSpec screen={screenSpecOf(entry, config)} />,
     });
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     await harness.navigate(({ navigator }) => navigator.pushNamed('/about'));

@@ -7,6 +7,7 @@ import {
   testConfig,
 } from '@test/harness/ScreenHarness';
 import { about, dashboard } from '@test/fixtures/activities';
+import { screenSpecOf } from '@/config/routeEntry';
 
 import { RETRY_DELAYS_MS } from './screenCode';
 import { ScreenForSpec } from './ScreenForSpec';
@@ -35,7 +36,7 @@ it('shows a plain screen when not even the error page can be built, and back sti
     const harness = await renderScreens({
       config,
       initialRoute: HOME,
-      screenFor: (entry) => <ScreenForSpec screen={entry.screenBuilder(config)} />,
+      screenFor: (entry) => <ScreenForSpec screen={screenSpecOf(entry, config)} />,
     });
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     await harness.navigate(({ navigator }) => navigator.pushNamed('/about'));

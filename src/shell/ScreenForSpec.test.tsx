@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { ERROR_PAGE_ASSET } from '@/web/errorPage';
 import { about, page } from '@test/fixtures/activities';
+import { screenSpecOf } from '@/config/routeEntry';
 
 import { ScreenForSpec } from './ScreenForSpec';
 
@@ -25,7 +26,7 @@ async function openAbout() {
   const harness = await renderScreens({
     config,
     initialRoute: HOME,
-    screenFor: (entry) => <ScreenForSpec screen={entry.screenBuilder(config)} />,
+    screenFor: (entry) => <ScreenForSpec screen={screenSpecOf(entry, config)} />,
   });
   // React logs what a boundary caught; the test looks at what the app does with it.
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
