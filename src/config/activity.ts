@@ -85,15 +85,6 @@ export const aboutActivity = (fields: FieldsOf<AboutActivity>): AboutActivity =>
   kind: 'AboutActivity',
 });
 
-export const isDashboard = (activity: Activity): activity is DashboardActivity =>
-  activity.kind === 'DashboardActivity';
-
-export const isCustomPage = (activity: Activity): activity is CustomPageActivity =>
-  activity.kind === 'CustomPageActivity';
-
-export const isAbout = (activity: Activity): activity is AboutActivity =>
-  activity.kind === 'AboutActivity';
-
 /** Value equality over every field, the kind included. */
 export const activitiesEqual = (a: Activity, b: Activity): boolean => a === b || deepEqual(a, b);
 

@@ -93,8 +93,6 @@ export interface NativeAdCard {
 export type DashboardElement =
   GroupTitle | CarouselGroup | ContentCard | ActivityCard | NativeAdCard;
 
-export type ElementKind = DashboardElement['kind'];
-
 const face = (key: string, fields: ContentCardFields): CardFace => ({
   ...fields,
   key,

@@ -24,8 +24,7 @@ const lato = (size: number, color: Argb, weight: number): TextStyleSpec => ({
 });
 
 /** A card's view identity: where the configuration stores it, unique within one build. */
-export const storedElementKey = (route: string, elementKey: string): string =>
-  `${route} ${elementKey}`;
+const storedElementKey = (route: string, elementKey: string): string => `${route} ${elementKey}`;
 
 const whiteBorder = (radius: number, width: number): RoundedShape => ({
   radius,
@@ -157,7 +156,7 @@ export function mainDashboardElements(
     { route: ROUTES.p3, elementKey: ELEMENT_KEYS.carouselCardKey },
     { route: ROUTES.p4, elementKey: ELEMENT_KEYS.carouselCardKey },
   ];
-  const own: [string, DashboardElement][] = [
+  return new Map<string, DashboardElement>([
     [ELEMENT_KEYS.carouselTitle, heading(CAROUSEL_HEADING, 25)],
     [
       ELEMENT_KEYS.carousel,
@@ -192,6 +191,5 @@ export function mainDashboardElements(
       nativeCard(ELEMENT_KEYS.carouselNativeAdCard, [2, 3], 18, insets(15, 0, 5, 0)),
     ],
     [ELEMENT_KEYS.dashboardButton, dashboardButton(mainDashboard)],
-  ];
-  return new Map(own);
+  ]);
 }
