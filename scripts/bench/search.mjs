@@ -9,8 +9,8 @@ const require = createRequire(import.meta.url);
 require('./tsRequire.cjs');
 const Fuse = require('fuse.js');
 const { SearchSource } = require('../../src/search/SearchSource.ts');
-const { CustomPageRouteEntry } = require('../../src/config/routeEntry.ts');
-const { CustomPageActivity } = require('../../src/config/activity.ts');
+const { customPageRouteEntry } = require('../../src/config/routeEntry.ts');
+const { customPageActivity } = require('../../src/config/activity.ts');
 
 export const name = 'search per keystroke';
 
@@ -46,7 +46,7 @@ function routes(count) {
       { length: 1 + Math.floor(next() * 3) },
       () => WORDS[Math.floor(next() * WORDS.length)],
     );
-    const activity = new CustomPageActivity({
+    const activity = customPageActivity({
       route: `/custompage_${1600000000 + i}_${i.toString(16).padStart(10, '0')}`,
       icon: {
         codePoint: 0xf1c9,
@@ -70,7 +70,7 @@ function routes(count) {
       nativeKinds: null,
       htmlAsset: 'downloaded_assets/x/index.html',
     });
-    return new CustomPageRouteEntry(activity, new Map());
+    return customPageRouteEntry(activity);
   });
 }
 

@@ -1,109 +1,139 @@
-import { dashboard, page } from '@test/fixtures/activities';
+import { about, dashboard, page } from '@test/fixtures/activities';
 
-import { ActivityCard, GroupTitle, NativeAdCard, tileSpan } from './elements';
-import { CustomPageRouteEntry, DashboardRouteEntry } from './routeEntry';
+import { activitiesEqual, copyWith } from './activity';
+import type { Activity, ActivityFields } from './activity';
+import { fontAwesomeIcon } from './activityIcon';
+import type { GroupTitle } from './elements';
+import { tileSpan } from './elements';
+import {
+  aboutRouteEntry,
+  customPageRouteEntry,
+  dashboardRouteEntry,
+  screenSpecOf,
+} from './routeEntry';
 import { ZERO_INSETS } from './theme/style';
+import { themeStandard } from './theme/themes';
+import type { TitleBarAction } from './titleBarAction';
+import { resolveElements } from '@/screens/dashboard/resolveElements';
 
-const shape = { radius: 0, side: { color: 0, width: 0, style: 'none' as const } };
-const cardFields = {
-  columnSpan: 4,
-  rowSpan: 2,
-  margin: ZERO_INSETS,
-  shape,
-  cardColour: 0,
-  image: null,
-  title: 't',
-  subtitle: null,
-  titleStyle: null,
-  subtitleStyle: null,
-  panelColour: 0,
+const action: TitleBarAction = {
+  id: 'share',
+  barControl: { iconCodePoint: 0xe80d, tooltip: 'Share', padding: 8 },
+  menuEntry: { title: 'Share', height: 48 },
+  onSelect: () => {},
 };
 
-describe('activity value equality', () => {
-  it('compares every field by value', () => {
-    expect(page('/p').equals(page('/p'))).toBe(true);
-    expect(page('/p').equals(page('/p', { title: 'other' }))).toBe(false);
-    expect(page('/p').equals(page('/p', { bannerKinds: ['adMobBanner', 'facebookBanner'] }))).toBe(
-      false,
-    );
-    expect(page('/p').equals(dashboard('/p'))).toBe(false);
+/** One different value for every common field. */
+const changed: { readonly [K in keyof ActivityFields]: ActivityFields[K] } = {
+  route: '/other',
+  icon: fontAwesomeIcon(0xf00a, true),
+  title: 'other',
+  searchMode: 'activityTags',
+  subtitle: 'a second line',
+  tags: ['walk'],
+  navigationMode: 'drawer',
+  showTitle: false,
+  actions: [action],
+  theme: themeStandard,
+  backgroundImage: { path: 'bg.jpg' },
+  bannerEnabled: false,
+  interstitialEnabled: false,
+  bannerKinds: ['adMobBanner', 'facebookBanner'],
+  interstitialKinds: [],
+  nativeKinds: { kinds: ['adMobNative'] },
+};
+
+describe('activitiesEqual', () => {
+  it.each<[string, () => Activity, () => Activity]>([
+    ['pages', () => page('/p'), () => page('/p')],
+    [
+      'dashboards',
+      () => dashboard('/d', [{ route: '/p', elementKey: 'k' }]),
+      () => dashboard('/d', [{ route: '/p', elementKey: 'k' }]),
+    ],
+    ['about pages', () => about(), () => about()],
+    ['a page and its copy', () => page('/p'), () => copyWith(page('/p'), {})],
+  ])('holds for equal %s built apart', (_, a, b) => {
+    expect(activitiesEqual(a(), b())).toBe(true);
   });
 
-  it('ignores the cache of resolved elements', () => {
-    const title = new GroupTitle('Heading', tileSpan(4), null, ZERO_INSETS);
+  it.each(Object.keys(changed) as (keyof ActivityFields)[])(
+    'tells apart two pages that differ only in %s',
+    (field) => {
+      expect(activitiesEqual(page('/p'), page('/p', { [field]: changed[field] }))).toBe(false);
+    },
+  );
+
+  it.each<[string, Activity, Activity]>([
+    ['showTitleBar', dashboard('/d'), { ...dashboard('/d'), showTitleBar: false }],
+    ['gridColumns', dashboard('/d'), { ...dashboard('/d'), gridColumns: 2 }],
+    ['buttons', dashboard('/d'), dashboard('/d', [{ route: '/p', elementKey: 'k' }])],
+    [
+      'button keys',
+      dashboard('/d', [{ route: '/p', elementKey: 'k' }]),
+      dashboard('/d', [{ route: '/p', elementKey: 'j' }]),
+    ],
+    ['htmlAsset', page('/p'), copyWith(page('/p'), { htmlAsset: 'downloaded_assets/p/b.html' })],
+    ['developerPageUrl', about(), { ...about(), developerPageUrl: 'https://hub.example/x/' }],
+    ['kind, with the same common fields', page('/p'), dashboard('/p')],
+  ])('tells apart activities that differ in %s', (_, a, b) => {
+    expect(activitiesEqual(a, b)).toBe(false);
+    expect(activitiesEqual(b, a)).toBe(false);
+  });
+
+  it('is not changed by the cache of resolved elements', () => {
+    const title: GroupTitle = {
+      kind: 'GroupTitle',
+      text: 'Heading',
+      tileSpan: tileSpan(4),
+      style: null,
+      spacing: ZERO_INSETS,
+    };
     const buttons = [{ route: '/d', elementKey: 'title_1' }];
     const resolved = dashboard('/d', buttons);
-    resolved.resolveElements({
-      routes: [new DashboardRouteEntry(resolved, new Map([['title_1', title]]))],
+    resolveElements(resolved, {
+      routes: [dashboardRouteEntry(resolved, new Map([['title_1', title]]))],
     });
-    expect(resolved.equals(dashboard('/d', buttons))).toBe(true);
+    expect(activitiesEqual(resolved, dashboard('/d', buttons))).toBe(true);
+    expect(activitiesEqual(dashboard('/d', buttons), resolved)).toBe(true);
   });
 });
 
-describe('CustomPageActivity.copyWith', () => {
+describe('copyWith', () => {
   it('replaces the HTML asset and keeps every other field', () => {
     const original = page('/p', { title: 'Tors', navigationMode: 'none' });
-    const copy = original.copyWith({ htmlAsset: 'downloaded_assets/p/more.html' });
+    const copy = copyWith(original, { htmlAsset: 'downloaded_assets/p/more.html' });
     expect(copy.htmlAsset).toBe('downloaded_assets/p/more.html');
-    expect(copy.equals(original)).toBe(false);
-    expect(copy.copyWith({ htmlAsset: original.htmlAsset }).equals(original)).toBe(true);
+    expect(activitiesEqual(copy, original)).toBe(false);
+    expect(activitiesEqual(copyWith(copy, { htmlAsset: original.htmlAsset }), original)).toBe(true);
     expect(copy.kind).toBe('CustomPageActivity');
   });
-});
 
-describe('resolveElements', () => {
-  const p1 = page('/p1');
-  const p2 = page('/p2');
-  const title = new GroupTitle('Heading', tileSpan(4), null, ZERO_INSETS);
-  const buttons = [
-    { route: '/p1', elementKey: '/d' },
-    { route: '/d', elementKey: 'title_1' },
-    { route: '/p2', elementKey: '/d' },
-    { route: '/d', elementKey: 'native_1' },
-  ];
-  const board = dashboard('/d', buttons);
-  const native = new NativeAdCard(board, 4, 2, 0, shape, ZERO_INSETS);
-  const card1 = new ActivityCard(cardFields, p1);
-  const card2 = new ActivityCard(cardFields, p2);
-  const routes = [
-    new CustomPageRouteEntry(p1, new Map([['/d', card1]])),
-    new CustomPageRouteEntry(p2, new Map([['/d', card2]])),
-    new DashboardRouteEntry(
-      board,
-      new Map<string, GroupTitle | NativeAdCard>([
-        ['title_1', title],
-        ['native_1', native],
-      ]),
-    ),
-  ];
-
-  it('keeps the order of buttons across element kinds and caches the list', () => {
-    const first = board.resolveElements({ routes });
-    expect(first).toEqual([card1, title, card2, native]);
-    expect(board.resolveElements({ routes: [] })).toBe(first);
-  });
-
-  it('uses the first entry with the route', () => {
-    const shadowed = new ActivityCard(cardFields, p1);
-    const later = dashboard('/x', [{ route: '/p1', elementKey: '/d' }]);
-    const twice = [...routes, new CustomPageRouteEntry(p1, new Map([['/d', shadowed]]))];
-    expect(later.resolveElements({ routes: twice })).toEqual([card1]);
-  });
-
-  it('fails loudly for a button whose route has no entry', () => {
-    const broken = dashboard('/y', [{ route: '/missing', elementKey: 'k' }]);
-    expect(() => broken.resolveElements({ routes })).toThrow('/missing');
+  it('replaces the actions and leaves the original as it was', () => {
+    const original = page('/p');
+    const copy = copyWith(original, { actions: [action] });
+    expect(copy.actions).toEqual([action]);
+    expect(copy.htmlAsset).toBe(original.htmlAsset);
+    expect(original.actions).toEqual([]);
   });
 });
 
-describe('RouteEntry.screenBuilder', () => {
-  it('builds from the first entry of the context with the same route', () => {
+describe('screenSpecOf', () => {
+  it('builds from the first entry of the lookup with the same route', () => {
     const original = page('/p', { title: 'first' });
-    const entry = new CustomPageRouteEntry(page('/p', { title: 'second' }), new Map());
-    const screen = entry.screenBuilder({
-      routes: [new CustomPageRouteEntry(original, new Map()), entry],
-    });
+    const entry = customPageRouteEntry(page('/p', { title: 'second' }));
+    const screen = screenSpecOf(entry, { routes: [customPageRouteEntry(original), entry] });
     expect(screen.activity.title).toBe('first');
-    expect(entry.screenBuilder({ routes: [] }).activity.title).toBe('second');
+    expect(screenSpecOf(entry, { routes: [] }).activity.title).toBe('second');
+  });
+
+  it('gives every about screen a scroll position of its own', () => {
+    const entry = aboutRouteEntry(about());
+    const first = screenSpecOf(entry, { routes: [entry] });
+    const second = screenSpecOf(entry, { routes: [entry] });
+    expect(first.kind === 'about' && second.kind === 'about').toBe(true);
+    if (first.kind !== 'about' || second.kind !== 'about') return;
+    expect(first.scrollPosition).toEqual({ offset: 0 });
+    expect(second.scrollPosition).not.toBe(first.scrollPosition);
   });
 });

@@ -3,6 +3,7 @@ import { deepEqual } from '@/lib/deepEqual';
 
 import type { ActivityIcon } from './activityIcon';
 import type { DashboardElement } from './elements';
+import { entryElement } from './routeEntry';
 import type { RouteLookup } from './routeLookup';
 import { findRouteEntry } from './routeLookup';
 import type { ImageRef } from './theme/style';
@@ -23,9 +24,7 @@ export interface DashboardButton {
   readonly elementKey: string;
 }
 
-/** The record type names, as the "v3-navigation" event reports them. */
-export type ActivityKind = 'DashboardActivity' | 'CustomPageActivity' | 'AboutActivity';
-
+/** The fields every kind of activity has. */
 export interface ActivityFields {
   readonly route: string;
   readonly icon: ActivityIcon;
@@ -45,94 +44,60 @@ export interface ActivityFields {
   readonly nativeKinds: NativeAdKinds | null;
 }
 
-export abstract class Activity implements ActivityFields {
-  abstract readonly kind: ActivityKind;
-  readonly route: string;
-  readonly icon: ActivityIcon;
-  readonly title: string;
-  readonly searchMode: SearchMode;
-  readonly subtitle: string | null;
-  readonly tags: readonly string[];
-  readonly navigationMode: NavigationMode;
-  readonly showTitle: boolean;
-  readonly actions: readonly TitleBarAction[];
-  readonly theme: Theme | null;
-  readonly backgroundImage: ImageRef | null;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerKinds: readonly string[];
-  readonly interstitialKinds: readonly string[];
-  readonly nativeKinds: NativeAdKinds | null;
+// `kind` holds the record type names, as the "v3-navigation" event reports them.
 
-  protected constructor(fields: ActivityFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchMode = fields.searchMode;
-    this.subtitle = fields.subtitle;
-    this.tags = fields.tags;
-    this.navigationMode = fields.navigationMode;
-    this.showTitle = fields.showTitle;
-    this.actions = fields.actions;
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerKinds = fields.bannerKinds;
-    this.interstitialKinds = fields.interstitialKinds;
-    this.nativeKinds = fields.nativeKinds;
-  }
-
-  /** Fields that make up the activity's value. */
-  protected valueFields(): Record<string, unknown> {
-    const { ...fields } = this as unknown as Record<string, unknown>;
-    return fields;
-  }
-
-  /** Value equality over every field (a dashboard's element cache excluded). */
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof Activity) || other.kind !== this.kind) return false;
-    const mine = this.valueFields();
-    const theirs = other.valueFields();
-    const keys = Object.keys(mine);
-    return (
-      keys.length === Object.keys(theirs).length &&
-      keys.every((key) => deepEqual(mine[key], theirs[key]))
-    );
-  }
-}
-
-export interface DashboardActivityFields extends ActivityFields {
+export interface DashboardActivity extends ActivityFields {
+  readonly kind: 'DashboardActivity';
   readonly showTitleBar: boolean;
   readonly buttons: readonly DashboardButton[];
   readonly gridColumns: number;
 }
 
-export class DashboardActivity extends Activity implements DashboardActivityFields {
-  readonly kind = 'DashboardActivity' as const;
-  readonly showTitleBar: boolean;
-  readonly buttons: readonly DashboardButton[];
-  readonly gridColumns: number;
-  private resolvedElements: readonly DashboardElement[] | null = null;
+export interface CustomPageActivity extends ActivityFields {
+  readonly kind: 'CustomPageActivity';
+  readonly htmlAsset: string;
+}
 
-  constructor(fields: DashboardActivityFields) {
-    super(fields);
-    this.showTitleBar = fields.showTitleBar;
-    this.buttons = fields.buttons;
-    this.gridColumns = fields.gridColumns;
-  }
+export interface AboutActivity extends ActivityFields {
+  readonly kind: 'AboutActivity';
+  readonly developerPageUrl: string;
+}
 
-  protected override valueFields(): Record<string, unknown> {
-    const { resolvedElements: _cache, ...fields } = super.valueFields();
-    return fields;
-  }
+export type Activity = DashboardActivity | CustomPageActivity | AboutActivity;
 
-  /** Resolves `buttons` in order on first call and returns the cached list afterwards. */
-  resolveElements(lookup: RouteLookup): readonly DashboardElement[] {
-    this.resolvedElements ??= resolveButtons(lookup, this.buttons);
-    return this.resolvedElements;
-  }
+export type ActivityKind = Activity['kind'];
+
+/** A record's fields as a builder gives them: everything but the kind. */
+export type FieldsOf<A extends Activity> = Omit<A, 'kind'>;
+
+export const dashboardActivity = (fields: FieldsOf<DashboardActivity>): DashboardActivity => ({
+  ...fields,
+  kind: 'DashboardActivity',
+});
+
+export const customPageActivity = (fields: FieldsOf<CustomPageActivity>): CustomPageActivity => ({
+  ...fields,
+  kind: 'CustomPageActivity',
+});
+
+export const aboutActivity = (fields: FieldsOf<AboutActivity>): AboutActivity => ({
+  ...fields,
+  kind: 'AboutActivity',
+});
+
+/** Value equality over every field, the kind included. */
+export const activitiesEqual = (a: Activity, b: Activity): boolean => a === b || deepEqual(a, b);
+
+/** A copy of the page with the given action list and/or HTML asset; every other field is kept. */
+export function copyWith(
+  page: CustomPageActivity,
+  changes: { readonly actions?: readonly TitleBarAction[]; readonly htmlAsset?: string },
+): CustomPageActivity {
+  return {
+    ...page,
+    actions: changes.actions ?? page.actions,
+    htmlAsset: changes.htmlAsset ?? page.htmlAsset,
+  };
 }
 
 /** Maps buttons to the elements they name; a button whose route has no entry is a build error. */
@@ -143,56 +108,10 @@ export function resolveButtons(
   return buttons.map((button) => {
     const entry = findRouteEntry(lookup.routes, button.route);
     if (!entry) throw new Error(`No route entry for dashboard button route ${button.route}`);
-    const element = entry.element(button.elementKey);
+    const element = entryElement(entry, button.elementKey);
     if (!element) {
       throw new Error(`Route ${button.route} holds no element ${button.elementKey}`);
     }
     return element;
   });
 }
-
-export interface CustomPageActivityFields extends ActivityFields {
-  readonly htmlAsset: string;
-}
-
-export class CustomPageActivity extends Activity implements CustomPageActivityFields {
-  readonly kind = 'CustomPageActivity' as const;
-  readonly htmlAsset: string;
-
-  constructor(fields: CustomPageActivityFields) {
-    super(fields);
-    this.htmlAsset = fields.htmlAsset;
-  }
-
-  /** A copy with the given action list and/or HTML asset; every other field is kept. */
-  copyWith(changes: {
-    actions?: readonly TitleBarAction[];
-    htmlAsset?: string;
-  }): CustomPageActivity {
-    return new CustomPageActivity({
-      ...this.fieldsForCopy(),
-      actions: changes.actions ?? this.actions,
-      htmlAsset: changes.htmlAsset ?? this.htmlAsset,
-    });
-  }
-
-  private fieldsForCopy(): CustomPageActivityFields {
-    return { ...(this as CustomPageActivityFields) };
-  }
-}
-
-export interface AboutActivityFields extends ActivityFields {
-  readonly developerPageUrl: string;
-}
-
-export class AboutActivity extends Activity implements AboutActivityFields {
-  readonly kind = 'AboutActivity' as const;
-  readonly developerPageUrl: string;
-
-  constructor(fields: AboutActivityFields) {
-    super(fields);
-    this.developerPageUrl = fields.developerPageUrl;
-  }
-}
-
-export type AnyActivity = DashboardActivity | CustomPageActivity | AboutActivity;

@@ -12,27 +12,13 @@ export const tileSpan = (columnSpan: number, rowSpan: number | null = null): Til
   rowSpan,
 });
 
-export type ElementKind =
-  'GroupTitle' | 'CarouselGroup' | 'ContentCard' | 'ActivityCard' | 'NativeAdCard';
-
-export interface DashboardElement {
-  readonly kind: ElementKind;
+export interface GroupTitle {
+  readonly kind: 'GroupTitle';
+  readonly text: string;
   readonly tileSpan: TileSpan;
-}
-
-let identityCounter = 0;
-/** A new unique view identity, fixed when the element is created. */
-const nextKey = (prefix: string): string => `${prefix}-${++identityCounter}`;
-
-export class GroupTitle implements DashboardElement {
-  readonly kind = 'GroupTitle' as const;
-  constructor(
-    readonly text: string,
-    readonly tileSpan: TileSpan,
-    /** null: the theme's title-medium style. */
-    readonly style: TextStyleSpec | null,
-    readonly spacing: EdgeInsets,
-  ) {}
+  /** null: the theme's title-medium style. */
+  readonly style: TextStyleSpec | null;
+  readonly spacing: EdgeInsets;
 }
 
 /** Strip height = heightCells × cellScale × width / widthDivisor; `rows` rows of square cells. */
@@ -43,21 +29,20 @@ export interface CarouselLayout {
   readonly rows: number;
 }
 
-export class CarouselGroup implements DashboardElement {
-  readonly kind = 'CarouselGroup' as const;
-  constructor(
-    readonly tileSpan: TileSpan,
-    readonly layout: CarouselLayout,
-    readonly buttons: readonly DashboardButton[],
-  ) {}
-
-  /** Height of the strip for a given available width. */
-  stripHeight(width: number): number {
-    const { heightCells, cellScale, widthDivisor } = this.layout;
-    return (heightCells * cellScale * width) / widthDivisor;
-  }
+export interface CarouselGroup {
+  readonly kind: 'CarouselGroup';
+  readonly tileSpan: TileSpan;
+  readonly layout: CarouselLayout;
+  readonly buttons: readonly DashboardButton[];
 }
 
+/** Height of the group's strip for a given available width. */
+export function stripHeight(group: CarouselGroup, width: number): number {
+  const { heightCells, cellScale, widthDivisor } = group.layout;
+  return (heightCells * cellScale * width) / widthDivisor;
+}
+
+/** What a builder gives for a picture card. */
 export interface ContentCardFields {
   readonly columnSpan: number;
   readonly rowSpan: number;
@@ -74,65 +59,54 @@ export interface ContentCardFields {
   readonly panelColour: Argb;
 }
 
-export class ContentCard implements DashboardElement, ContentCardFields {
-  readonly kind: 'ContentCard' | 'ActivityCard' = 'ContentCard';
-  readonly key: string = nextKey('card');
-  readonly columnSpan: number;
-  readonly rowSpan: number;
+/** What both kinds of picture card show. */
+export interface CardFace extends ContentCardFields {
+  /** The card's view identity, fixed when the configuration is built. */
+  readonly key: string;
   readonly tileSpan: TileSpan;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedShape;
-  readonly cardColour: Argb;
-  readonly image: ImageRef | null;
-  readonly title: string;
-  readonly subtitle: string | null;
-  readonly titleStyle: TextStyleSpec | null;
-  readonly subtitleStyle: TextStyleSpec | null;
-  readonly panelColour: Argb;
+}
+
+export interface ContentCard extends CardFace {
+  readonly kind: 'ContentCard';
   /** What a tap does, given the card's context; null: nothing. */
   readonly onTap: ((context: unknown) => void) | null;
-
-  constructor(fields: ContentCardFields, onTap: ((context: unknown) => void) | null = null) {
-    this.columnSpan = fields.columnSpan;
-    this.rowSpan = fields.rowSpan;
-    this.tileSpan = tileSpan(fields.columnSpan, fields.rowSpan);
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-    this.cardColour = fields.cardColour;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.titleStyle = fields.titleStyle;
-    this.subtitleStyle = fields.subtitleStyle;
-    this.panelColour = fields.panelColour;
-    this.onTap = onTap;
-  }
 }
 
-/** A content card that opens `target` through the navigation hub. */
-export class ActivityCard extends ContentCard {
-  override readonly kind = 'ActivityCard' as const;
-  constructor(
-    fields: ContentCardFields,
-    readonly target: Activity,
-  ) {
-    super(fields);
-  }
+/** A picture card that opens `target` through the navigation hub. */
+export interface ActivityCard extends CardFace {
+  readonly kind: 'ActivityCard';
+  readonly target: Activity;
 }
 
-export class NativeAdCard implements DashboardElement {
-  readonly kind = 'NativeAdCard' as const;
-  readonly key: string = nextKey('native');
+export interface NativeAdCard {
+  readonly kind: 'NativeAdCard';
+  /** The card's view identity, fixed when the configuration is built. */
+  readonly key: string;
+  /** Its `nativeKinds` decide which networks may fill the card. */
+  readonly dashboard: DashboardActivity;
   readonly tileSpan: TileSpan;
-  constructor(
-    /** Its `nativeKinds` decide which networks may fill the card. */
-    readonly dashboard: DashboardActivity,
-    columnSpan: number,
-    rowSpan: number,
-    readonly cardColour: Argb,
-    readonly shape: RoundedShape,
-    readonly margin: EdgeInsets,
-  ) {
-    this.tileSpan = tileSpan(columnSpan, rowSpan);
-  }
+  readonly cardColour: Argb;
+  readonly shape: RoundedShape;
+  readonly margin: EdgeInsets;
 }
+
+export type DashboardElement =
+  GroupTitle | CarouselGroup | ContentCard | ActivityCard | NativeAdCard;
+
+const face = (key: string, fields: ContentCardFields): CardFace => ({
+  ...fields,
+  key,
+  tileSpan: tileSpan(fields.columnSpan, fields.rowSpan),
+});
+
+export const contentCard = (
+  key: string,
+  fields: ContentCardFields,
+  onTap: ContentCard['onTap'] = null,
+): ContentCard => ({ ...face(key, fields), kind: 'ContentCard', onTap });
+
+export const activityCard = (
+  key: string,
+  fields: ContentCardFields,
+  target: Activity,
+): ActivityCard => ({ ...face(key, fields), kind: 'ActivityCard', target });

@@ -20,49 +20,61 @@ export interface ScrollPosition {
 
 export type ScreenBuilder = (context: RouteLookup) => ScreenSpec;
 
-export abstract class RouteEntry<A extends Activity = Activity> {
-  abstract readonly kind: 'dashboard' | 'customPage' | 'about';
-
-  constructor(
-    readonly activity: A,
-    readonly elements: ReadonlyMap<string, DashboardElement>,
-  ) {}
-
-  element(key: string): DashboardElement | undefined {
-    return this.elements.get(key);
-  }
-
-  /** Builds from the first entry of the context's routes with this route, falling back to this one. */
-  get screenBuilder(): ScreenBuilder {
-    return (context) => {
-      const entry = findRouteEntry(context.routes, this.activity.route) ?? this;
-      return entry.buildSpec();
-    };
-  }
-
-  protected abstract buildSpec(): ScreenSpec;
+interface EntryOf<K extends string, A extends Activity> {
+  readonly kind: K;
+  readonly activity: A;
+  /** The dashboard elements stored under this activity, by element key. */
+  readonly elements: ReadonlyMap<string, DashboardElement>;
 }
 
-export class DashboardRouteEntry extends RouteEntry<DashboardActivity> {
-  readonly kind = 'dashboard' as const;
-  protected buildSpec(): ScreenSpec {
-    return { kind: 'dashboard', activity: this.activity };
+export type DashboardRouteEntry = EntryOf<'dashboard', DashboardActivity>;
+export type CustomPageRouteEntry = EntryOf<'customPage', CustomPageActivity>;
+export type AboutRouteEntry = EntryOf<'about', AboutActivity>;
+export type RouteEntry = DashboardRouteEntry | CustomPageRouteEntry | AboutRouteEntry;
+
+type Elements = ReadonlyMap<string, DashboardElement>;
+
+export const dashboardRouteEntry = (
+  activity: DashboardActivity,
+  elements: Elements = new Map(),
+): DashboardRouteEntry => ({ kind: 'dashboard', activity, elements });
+
+export const customPageRouteEntry = (
+  activity: CustomPageActivity,
+  elements: Elements = new Map(),
+): CustomPageRouteEntry => ({ kind: 'customPage', activity, elements });
+
+/** The about activity holds no elements. */
+export const aboutRouteEntry = (activity: AboutActivity): AboutRouteEntry => ({
+  kind: 'about',
+  activity,
+  elements: new Map(),
+});
+
+/** The entry of the activity's kind; an about entry ignores `elements`. */
+export function routeEntryOf(activity: Activity, elements: Elements = new Map()): RouteEntry {
+  switch (activity.kind) {
+    case 'DashboardActivity':
+      return dashboardRouteEntry(activity, elements);
+    case 'CustomPageActivity':
+      return customPageRouteEntry(activity, elements);
+    case 'AboutActivity':
+      return aboutRouteEntry(activity);
   }
 }
 
-export class CustomPageRouteEntry extends RouteEntry<CustomPageActivity> {
-  readonly kind = 'customPage' as const;
-  protected buildSpec(): ScreenSpec {
-    return { kind: 'customPage', activity: this.activity };
-  }
-}
+export const entryElement = (entry: RouteEntry, key: string): DashboardElement | undefined =>
+  entry.elements.get(key);
 
-export class AboutRouteEntry extends RouteEntry<AboutActivity> {
-  readonly kind = 'about' as const;
-  constructor(activity: AboutActivity) {
-    super(activity, new Map());
-  }
-  protected buildSpec(): ScreenSpec {
-    return { kind: 'about', activity: this.activity, scrollPosition: { offset: 0 } };
+/** Builds from the first entry of the lookup's routes with this route, falling back to this one. */
+export function screenSpecOf(entry: RouteEntry, lookup: RouteLookup): ScreenSpec {
+  const found = findRouteEntry(lookup.routes, entry.activity.route) ?? entry;
+  switch (found.kind) {
+    case 'dashboard':
+      return { kind: 'dashboard', activity: found.activity };
+    case 'customPage':
+      return { kind: 'customPage', activity: found.activity };
+    case 'about':
+      return { kind: 'about', activity: found.activity, scrollPosition: { offset: 0 } };
   }
 }

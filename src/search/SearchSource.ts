@@ -1,3 +1,4 @@
+import { activitiesEqual } from '@/config/activity';
 import type { Activity } from '@/config/activity';
 import type { RouteEntry } from '@/config/routeEntry';
 import type { RouteLookup } from '@/config/routeLookup';
@@ -87,7 +88,7 @@ function withoutRepeats(activities: Activity[]): Activity[] {
       return true;
     }
     const isRepeat = (other: Activity) =>
-      other.route === activity.route && (other === activity || other.equals(activity));
+      other.route === activity.route && activitiesEqual(other, activity);
     if (isRepeat(first) || sharingRoute.some(isRepeat)) return false;
     sharingRoute.push(activity);
     return true;

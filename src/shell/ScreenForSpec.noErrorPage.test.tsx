@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { aboutEntry, dashboardEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { searchDoubles } from '@test/harness/searchDoubles';
 import { about, dashboard } from '@test/fixtures/activities';
+import { screenSpecOf } from '@/config/routeEntry';
 
 import { RETRY_DELAYS_MS } from './screenCode';
 import { ScreenForSpec } from './ScreenForSpec';
@@ -23,7 +24,7 @@ it('shows a plain screen when not even the error page can be built, and back sti
       initialRoute: HOME,
       screenParts: searchDoubles,
       screenLoaders: { about: lost('AboutScreen'), customPage: lost('CustomPageScreen') },
-      screenFor: (entry) => <ScreenForSpec screen={entry.screenBuilder(config)} />,
+      screenFor: (entry) => <ScreenForSpec screen={screenSpecOf(entry, config)} />,
     });
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     await harness.navigate(({ navigator }) => navigator.pushNamed('/about'));

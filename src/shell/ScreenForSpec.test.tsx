@@ -4,6 +4,7 @@ import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/
 import { searchDoubles } from '@test/harness/searchDoubles';
 import { ERROR_PAGE_ASSET } from '@/web/errorPage';
 import { about, page } from '@test/fixtures/activities';
+import { screenSpecOf } from '@/config/routeEntry';
 
 import { ScreenForSpec } from './ScreenForSpec';
 
@@ -23,7 +24,7 @@ async function openAbout() {
     initialRoute: HOME,
     screenParts: searchDoubles,
     screenLoaders: { about: async () => BrokenAbout },
-    screenFor: (entry) => <ScreenForSpec screen={entry.screenBuilder(config)} />,
+    screenFor: (entry) => <ScreenForSpec screen={screenSpecOf(entry, config)} />,
   });
   // React logs what a boundary caught; the test looks at what the app does with it.
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});

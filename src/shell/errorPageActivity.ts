@@ -1,5 +1,5 @@
-import { CustomPageActivity } from '@/config/activity';
-import type { Activity } from '@/config/activity';
+import { customPageActivity } from '@/config/activity';
+import type { Activity, CustomPageActivity } from '@/config/activity';
 import { ERROR_PAGE_ASSET } from '@/web/errorPage';
 
 /**
@@ -7,7 +7,7 @@ import { ERROR_PAGE_ASSET } from '@/web/errorPage';
  * activity's title and theme, with a back arrow, without search, actions, drawer or banner.
  */
 export function errorPageActivity(activity: Activity): CustomPageActivity {
-  return new CustomPageActivity({
+  return customPageActivity({
     route: activity.route,
     icon: activity.icon,
     title: activity.title,

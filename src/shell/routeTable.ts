@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/config/AppConfig';
+import { screenSpecOf } from '@/config/routeEntry';
 import type { ScreenBuilder } from '@/config/routeEntry';
 import { findRouteEntry } from '@/config/routeLookup';
 import type { Activity } from '@/config/activity';
@@ -12,7 +13,10 @@ export type RouteTableEntry =
 export function buildRouteTable(config: AppConfig): Map<string, RouteTableEntry> {
   const table = new Map<string, RouteTableEntry>();
   for (const entry of config.routes) {
-    table.set(entry.activity.route, { kind: 'activity', build: entry.screenBuilder });
+    table.set(entry.activity.route, {
+      kind: 'activity',
+      build: (lookup) => screenSpecOf(entry, lookup),
+    });
   }
   if (config.splash) table.set(SPLASH_ROUTE, { kind: 'splash' });
   return table;

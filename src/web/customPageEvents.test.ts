@@ -1,4 +1,4 @@
-import { AboutRouteEntry } from '@/config/routeEntry';
+import { aboutRouteEntry } from '@/config/routeEntry';
 import { FakeWebView } from '@test/fakes/FakeWebView';
 import { about } from '@test/fixtures/activities';
 
@@ -8,7 +8,7 @@ import type { LinkActions } from './decideNavigation';
 import { ERROR_PAGE_ASSET } from './errorPage';
 
 const links: LinkActions = {
-  routes: [new AboutRouteEntry(about())],
+  routes: [aboutRouteEntry(about())],
   openActivity: jest.fn(),
   openSubPage: jest.fn(),
   launchExternal: jest.fn(),

@@ -3,7 +3,6 @@ import { fuzzSeed, inCase, preview, Rng } from '@test/fuzz/random';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
 import type { RouteEntry } from '@/config/routeEntry';
-import { CustomPageRouteEntry } from '@/config/routeEntry';
 
 import type { LinkActions } from './decideNavigation';
 import { decideNavigation } from './decideNavigation';
@@ -14,7 +13,7 @@ const CASES = 10_000;
 // The app's own route table, so builder links name real activities.
 const ROUTES = buildAppConfig(deploymentSettings(), 'android').routes;
 const KEYS = ROUTES.map((entry) => entry.activity.route.slice(1));
-const PAGE_ROUTE = ROUTES.find((entry) => entry instanceof CustomPageRouteEntry)!.activity.route;
+const PAGE_ROUTE = ROUTES.find((entry) => entry.kind === 'customPage')!.activity.route;
 
 interface Row {
   readonly decision: 'allow' | 'cancel';
@@ -54,7 +53,7 @@ function expectedRow(url: string | null, routes: readonly RouteEntry[]): Row {
     const entry = routes.find((candidate) => candidate.activity.route === route);
     const started = !entry
       ? []
-      : entry instanceof CustomPageRouteEntry && subPath.length > 0
+      : entry.kind === 'customPage' && subPath.length > 0
         ? [`sub-page ${route} ${route} ${subPath}`]
         : [`open ${route}`];
     return { decision: 'cancel', started, developerLog: [] };

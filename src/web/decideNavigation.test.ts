@@ -1,5 +1,5 @@
 import type { Activity } from '@/config/activity';
-import { AboutRouteEntry, CustomPageRouteEntry, DashboardRouteEntry } from '@/config/routeEntry';
+import { aboutRouteEntry, customPageRouteEntry, dashboardRouteEntry } from '@/config/routeEntry';
 import { about, dashboard, page } from '@test/fixtures/activities';
 
 import type { LinkActions } from './decideNavigation';
@@ -8,9 +8,9 @@ import { decideNavigation, parseBuilderLink } from './decideNavigation';
 const PAGE = page('/custompage_1634126284_2f94cab8dc');
 const DASHBOARD = dashboard('/dashboard_1634049484_bcdf429c3b');
 const ROUTES = [
-  new CustomPageRouteEntry(PAGE, new Map()),
-  new DashboardRouteEntry(DASHBOARD, new Map()),
-  new AboutRouteEntry(about()),
+  customPageRouteEntry(PAGE),
+  dashboardRouteEntry(DASHBOARD),
+  aboutRouteEntry(about()),
 ];
 
 /** Actions that record what a decision started, one line each. */

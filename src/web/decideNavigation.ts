@@ -1,5 +1,4 @@
-import type { Activity } from '@/config/activity';
-import { CustomPageActivity } from '@/config/activity';
+import type { Activity, CustomPageActivity } from '@/config/activity';
 import type { RouteEntry } from '@/config/routeEntry';
 import { findRouteEntry } from '@/config/routeLookup';
 import type { NavigationDecision, NavigationRequest } from '@/platform/webView/types';
@@ -43,7 +42,7 @@ function openBuilderLink(text: string, actions: LinkActions): void {
   const entry = findRouteEntry(actions.routes, routeName);
   if (!entry) return;
   const { activity } = entry;
-  if (activity instanceof CustomPageActivity && subPath !== '') {
+  if (activity.kind === 'CustomPageActivity' && subPath !== '') {
     actions.openSubPage(activity, routeName, subPath);
   } else {
     actions.openActivity(activity);

@@ -1,6 +1,7 @@
 import { PageRegistry } from '@/services/navigation/PageRegistry';
 import { createStackNavigator } from '@/shell/navigation/stackNavigator';
 import { FakeStackRef } from '@test/fakes/FakeStackRef';
+import { activitiesEqual, copyWith } from '@/config/activity';
 import type { ScreenSpec } from '@/config/routeEntry';
 import { FakeAssetBundle } from '@test/fakes/FakeAssetBundle';
 import { FakeLog } from '@test/fakes/FakeLog';
@@ -63,9 +64,9 @@ describe('openSubPage', () => {
     expect(assetBundle.reads).toEqual([`${FOLDER}/more.html`]);
     expect(pushed).toHaveLength(1);
     expect(pushed[0].kind).toBe('customPage');
-    expect(pushed[0].activity.equals(activity.copyWith({ htmlAsset: `${FOLDER}/more.html` }))).toBe(
-      true,
-    );
+    expect(
+      activitiesEqual(pushed[0].activity, copyWith(activity, { htmlAsset: `${FOLDER}/more.html` })),
+    ).toBe(true);
   });
 
   it.each([
@@ -78,7 +79,7 @@ describe('openSubPage', () => {
 
     expect(assetBundle.reads).toEqual(reads);
     expect(pushed.map((screen) => screen.activity)).toEqual([
-      activity.copyWith({ htmlAsset: ERROR_PAGE_ASSET }),
+      copyWith(activity, { htmlAsset: ERROR_PAGE_ASSET }),
     ]);
     expect(log.consoleLines).toHaveLength(1);
   });

@@ -1,5 +1,6 @@
 import { positionOf } from '@/services/navigation/AppNavigator';
 import type { AppNavigator } from '@/services/navigation/AppNavigator';
+import { copyWith } from '@/config/activity';
 import type { CustomPageActivity } from '@/config/activity';
 import type { AssetBundlePort } from '@/platform/assetBundle/types';
 import type { LogPort } from '@/platform/log/types';
@@ -61,5 +62,5 @@ export async function openSubPage(
       deps.log.console(`Sub-page ${path} could not be read: ${String(error)}`);
     }
   }
-  here.pushPage({ kind: 'customPage', activity: activity.copyWith({ htmlAsset }) });
+  here.pushPage({ kind: 'customPage', activity: copyWith(activity, { htmlAsset }) });
 }

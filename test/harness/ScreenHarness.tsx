@@ -18,9 +18,8 @@ import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
 import type { RouteEntry } from '@/config/routeEntry';
-import { AboutRouteEntry, CustomPageRouteEntry, DashboardRouteEntry } from '@/config/routeEntry';
-import { AboutActivity, DashboardActivity } from '@/config/activity';
-import type { CustomPageActivity } from '@/config/activity';
+import { aboutRouteEntry, customPageRouteEntry, dashboardRouteEntry } from '@/config/routeEntry';
+import type { AboutActivity, CustomPageActivity, DashboardActivity } from '@/config/activity';
 import type { DashboardElement } from '@/config/elements';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
@@ -36,12 +35,12 @@ export const STATUS_BAR = 24;
 export const dashboardEntry = (
   activity: DashboardActivity,
   elements: Record<string, DashboardElement> = {},
-) => new DashboardRouteEntry(activity, new Map(Object.entries(elements)));
+) => dashboardRouteEntry(activity, new Map(Object.entries(elements)));
 export const pageEntry = (
   activity: CustomPageActivity,
   elements: Record<string, DashboardElement> = {},
-) => new CustomPageRouteEntry(activity, new Map(Object.entries(elements)));
-export const aboutEntry = (activity: AboutActivity) => new AboutRouteEntry(activity);
+) => customPageRouteEntry(activity, new Map(Object.entries(elements)));
+export const aboutEntry = (activity: AboutActivity) => aboutRouteEntry(activity);
 
 /** This build's configuration with the given routes (and anything else) replaced. */
 export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
@@ -80,8 +79,8 @@ const Stack = createNativeStackNavigator<StackParams>();
 
 function defaultScreen(entry: RouteEntry): ReactElement {
   const { activity } = entry;
-  if (activity instanceof DashboardActivity) return <DashboardScreen activity={activity} />;
-  if (activity instanceof AboutActivity) {
+  if (activity.kind === 'DashboardActivity') return <DashboardScreen activity={activity} />;
+  if (activity.kind === 'AboutActivity') {
     return <AboutScreen activity={activity} scrollPosition={{ offset: 0 }} />;
   }
   return (

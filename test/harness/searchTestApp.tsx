@@ -8,12 +8,11 @@ import type { AppNavigator } from '@/services/navigation/AppNavigator';
 import { BackDispatcher } from '@/services/navigation/BackDispatcher';
 import { NavigationHub } from '@/services/navigation/NavigationHub';
 import { PageRegistry } from '@/services/navigation/PageRegistry';
-import { AboutActivity, DashboardActivity } from '@/config/activity';
-import type { Activity, CustomPageActivity } from '@/config/activity';
+import type { Activity } from '@/config/activity';
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { parseDeploymentSettings } from '@/config/build/settings';
-import { AboutRouteEntry, CustomPageRouteEntry, DashboardRouteEntry } from '@/config/routeEntry';
+import { routeEntryOf as entryOfKind } from '@/config/routeEntry';
 import type { RouteEntry } from '@/config/routeEntry';
 import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
@@ -22,9 +21,7 @@ import { FakeBackHandler } from '@test/fakes/FakeBackHandler';
 import sampleSettings from '../../gravelmoor.settings.json';
 
 export function routeEntryOf(activity: Activity): RouteEntry {
-  if (activity instanceof DashboardActivity) return new DashboardRouteEntry(activity, new Map());
-  if (activity instanceof AboutActivity) return new AboutRouteEntry(activity);
-  return new CustomPageRouteEntry(activity as CustomPageActivity, new Map());
+  return entryOfKind(activity);
 }
 
 /** Records what the screens ask of the navigator. */

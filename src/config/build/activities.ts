@@ -6,8 +6,13 @@ import {
 } from '@/config/theme/themes';
 import type { Theme } from '@/config/theme/types';
 import { AdSlotKind } from '@/config/AdSlotKind';
-import { AboutActivity, CustomPageActivity, DashboardActivity } from '@/config/activity';
-import type { ActivityFields } from '@/config/activity';
+import { aboutActivity, customPageActivity, dashboardActivity } from '@/config/activity';
+import type {
+  AboutActivity,
+  ActivityFields,
+  CustomPageActivity,
+  DashboardActivity,
+} from '@/config/activity';
 import { fontAwesomeIcon } from '@/config/activityIcon';
 
 import { MAIN_DASHBOARD_TITLE, PAGE_CONTENT } from './content';
@@ -43,7 +48,7 @@ export function pageContent(key: PageKey) {
 export function buildPage(key: PageKey): CustomPageActivity {
   const route = ROUTES[key];
   const content = pageContent(key);
-  return new CustomPageActivity({
+  return customPageActivity({
     route,
     icon: PAGE_ICON,
     title: content.title,
@@ -77,7 +82,7 @@ const dashboardDefaults = {
 } as const satisfies Partial<ActivityFields>;
 
 export function buildHomeDashboard(): DashboardActivity {
-  return new DashboardActivity({
+  return dashboardActivity({
     ...dashboardDefaults,
     route: ROUTES.homeDashboard,
     title: 'Start',
@@ -95,7 +100,7 @@ export function buildHomeDashboard(): DashboardActivity {
 export function buildMainDashboard(): DashboardActivity {
   const grid = (page: PageKey) => ({ route: ROUTES[page], elementKey: ELEMENT_KEYS.gridCardKey });
   const own = (elementKey: string) => ({ route: ROUTES.mainDashboard, elementKey });
-  return new DashboardActivity({
+  return dashboardActivity({
     ...dashboardDefaults,
     route: ROUTES.mainDashboard,
     title: MAIN_DASHBOARD_TITLE,
@@ -124,7 +129,7 @@ export function buildMainDashboard(): DashboardActivity {
 }
 
 export function buildAbout(developerPageUrl: string): AboutActivity {
-  return new AboutActivity({
+  return aboutActivity({
     route: ROUTES.about,
     icon: ABOUT_ICON,
     title: 'About',

@@ -1,9 +1,11 @@
 import { ADMOB_UNIT_ID, AUDIENCE_NETWORK_PLACEMENT_ID } from '@/config/adUnits';
 import { releaseName } from '@/config/AppConfig';
-import { CustomPageActivity, DashboardActivity, resolveButtons } from '@/config/activity';
-import type { DashboardElement } from '@/config/elements';
-import { ActivityCard, CarouselGroup, GroupTitle, NativeAdCard } from '@/config/elements';
+import { resolveButtons } from '@/config/activity';
+import type { CustomPageActivity, DashboardActivity } from '@/config/activity';
+import type { ActivityCard, CarouselGroup, DashboardElement, GroupTitle } from '@/config/elements';
+import { entryElement } from '@/config/routeEntry';
 import { findRouteEntry } from '@/config/routeLookup';
+import { resolveElements } from '@/screens/dashboard/resolveElements';
 
 import { buildAppConfig } from './buildAppConfig';
 import { ELEMENT_KEYS, ROUTES } from './ids';
@@ -39,10 +41,10 @@ describe('this build', () => {
   it('resolves every dashboard button and carousel button to an element', () => {
     const carousels: CarouselGroup[] = [];
     for (const entry of config.routes) {
-      if (!(entry.activity instanceof DashboardActivity)) continue;
+      if (entry.activity.kind !== 'DashboardActivity') continue;
       const elements = resolveButtons(config, entry.activity.buttons);
       expect(elements).toHaveLength(entry.activity.buttons.length);
-      carousels.push(...elements.filter((e) => e instanceof CarouselGroup));
+      carousels.push(...elements.filter((e): e is CarouselGroup => e.kind === 'CarouselGroup'));
     }
     expect(carousels).toHaveLength(1);
     const items = resolveButtons(config, carousels[0].buttons);
@@ -56,7 +58,7 @@ describe('this build', () => {
   });
 
   it('lays out the main dashboard as generated', () => {
-    const elements = main.resolveElements(config);
+    const elements = resolveElements(main, config);
     expect(elements.map(label)).toEqual([
       'title:4',
       'carousel',
@@ -89,8 +91,8 @@ describe('this build', () => {
   ])(
     'stores the card of $route under its target with the generated values',
     ({ route, key, title, panel, span }) => {
-      const card = findRouteEntry(config.routes, route)!.element(key) as ActivityCard;
-      expect(card).toBeInstanceOf(ActivityCard);
+      const card = entryElement(findRouteEntry(config.routes, route)!, key) as ActivityCard;
+      expect(card.kind).toBe('ActivityCard');
       expect(card.target).toBe(activity(route));
       expect(card.titleStyle).toMatchObject({
         family: 'Lato',
@@ -107,8 +109,20 @@ describe('this build', () => {
     },
   );
 
+  it('gives every card a key of its own, the same in every build', () => {
+    const keysOf = (built: typeof config) =>
+      built.routes.flatMap((entry) =>
+        [...entry.elements.values()].flatMap((element) => ('key' in element ? [element.key] : [])),
+      );
+    const keys = keysOf(config);
+    // Ten page cards, the home button and three native-ad cards.
+    expect(keys).toHaveLength(14);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keysOf(buildAppConfig(settings, 'android'))).toEqual(keys);
+  });
+
   it('gives the home dashboard one invisible button that opens the main dashboard', () => {
-    const [button] = home.resolveElements(config) as ActivityCard[];
+    const [button] = resolveElements(home, config) as ActivityCard[];
     expect(button.target).toBe(main);
     expect(button.tileSpan).toEqual({ columnSpan: 5, rowSpan: 5 });
     expect(button.titleStyle?.color).toBe(0x00000000);
@@ -125,7 +139,7 @@ describe('this build', () => {
     ['p10', 'none'],
   ] as const)('page %s has navigation mode %s and the page defaults', (key, mode) => {
     const p = activity(ROUTES[key]) as CustomPageActivity;
-    expect(p).toBeInstanceOf(CustomPageActivity);
+    expect(p.kind).toBe('CustomPageActivity');
     expect(p.navigationMode).toBe(mode);
     expect(p.htmlAsset).toBe(`downloaded_assets${ROUTES[key]}/index.html`);
     expect(p.bannerKinds).toEqual(['adMobBanner', 'facebookBanner']);
@@ -194,10 +208,16 @@ describe('parseDeploymentSettings', () => {
 });
 
 function label(element: DashboardElement): string {
-  if (element instanceof ActivityCard) return `card:${element.target.route}`;
-  if (element instanceof NativeAdCard)
-    return `native:${element.tileSpan.columnSpan}x${element.tileSpan.rowSpan}`;
-  if (element instanceof GroupTitle) return `title:${element.tileSpan.columnSpan}`;
-  if (element instanceof CarouselGroup) return 'carousel';
-  return element.kind;
+  switch (element.kind) {
+    case 'ActivityCard':
+      return `card:${element.target.route}`;
+    case 'NativeAdCard':
+      return `native:${element.tileSpan.columnSpan}x${element.tileSpan.rowSpan}`;
+    case 'GroupTitle':
+      return `title:${element.tileSpan.columnSpan}`;
+    case 'CarouselGroup':
+      return 'carousel';
+    default:
+      return element.kind;
+  }
 }

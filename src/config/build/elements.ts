@@ -1,6 +1,12 @@
 import type { Activity, DashboardActivity } from '@/config/activity';
-import { ActivityCard, CarouselGroup, GroupTitle, NativeAdCard, tileSpan } from '@/config/elements';
-import type { ContentCardFields, DashboardElement } from '@/config/elements';
+import { activityCard, tileSpan } from '@/config/elements';
+import type {
+  ActivityCard,
+  ContentCardFields,
+  DashboardElement,
+  GroupTitle,
+  NativeAdCard,
+} from '@/config/elements';
 import { insets, ZERO_INSETS } from '@/config/theme/style';
 import type { Argb, EdgeInsets, RoundedShape, TextStyleSpec } from '@/config/theme/style';
 
@@ -16,6 +22,9 @@ const lato = (size: number, color: Argb, weight: number): TextStyleSpec => ({
   color,
   weight,
 });
+
+/** A card's view identity: where the configuration stores it, unique within one build. */
+const storedElementKey = (route: string, elementKey: string): string => `${route} ${elementKey}`;
 
 const whiteBorder = (radius: number, width: number): RoundedShape => ({
   radius,
@@ -51,8 +60,9 @@ function pageCardFields(
 }
 
 /** Card of a page in the carousel (P1–P4). */
-export const carouselCard = (page: Activity, image: string): ActivityCard =>
-  new ActivityCard(
+export const carouselCard = (page: Activity, image: string, elementKey: string): ActivityCard =>
+  activityCard(
+    storedElementKey(page.route, elementKey),
     pageCardFields(page, image, {
       titleSize: 25,
       panelColour: 0xbd3f0000,
@@ -64,8 +74,9 @@ export const carouselCard = (page: Activity, image: string): ActivityCard =>
   );
 
 /** The featured card of P5. */
-export const featuredCard = (page: Activity, image: string): ActivityCard =>
-  new ActivityCard(
+export const featuredCard = (page: Activity, image: string, elementKey: string): ActivityCard =>
+  activityCard(
+    storedElementKey(page.route, elementKey),
     pageCardFields(page, image, {
       titleSize: 24,
       panelColour: 0xbd00283f,
@@ -78,8 +89,9 @@ export const featuredCard = (page: Activity, image: string): ActivityCard =>
   );
 
 /** Cards of the list group (P6–P10). */
-export const listCard = (page: Activity, image: string): ActivityCard =>
-  new ActivityCard(
+export const listCard = (page: Activity, image: string, elementKey: string): ActivityCard =>
+  activityCard(
+    storedElementKey(page.route, elementKey),
     pageCardFields(page, image, {
       titleSize: 22,
       panelColour: BLACK_54,
@@ -92,7 +104,8 @@ export const listCard = (page: Activity, image: string): ActivityCard =>
 
 /** The home dashboard's invisible full-area button that opens the main dashboard. */
 export const dashboardButton = (mainDashboard: DashboardActivity): ActivityCard =>
-  new ActivityCard(
+  activityCard(
+    storedElementKey(mainDashboard.route, ELEMENT_KEYS.dashboardButton),
     {
       columnSpan: 5,
       rowSpan: 5,
@@ -115,8 +128,27 @@ const NATIVE_CARD_COLOUR: Argb = 0x63d37a7a;
 export function mainDashboardElements(
   mainDashboard: DashboardActivity,
 ): Map<string, DashboardElement> {
-  const heading = (text: string, top: number) =>
-    new GroupTitle(text, tileSpan(4), lato(25, WHITE, 700), insets(15, top, 15, 15));
+  const heading = (text: string, top: number): GroupTitle => ({
+    kind: 'GroupTitle',
+    text,
+    tileSpan: tileSpan(4),
+    style: lato(25, WHITE, 700),
+    spacing: insets(15, top, 15, 15),
+  });
+  const nativeCard = (
+    elementKey: string,
+    span: readonly [columns: number, rows: number],
+    radius: number,
+    margin: EdgeInsets,
+  ): NativeAdCard => ({
+    kind: 'NativeAdCard',
+    key: storedElementKey(mainDashboard.route, elementKey),
+    dashboard: mainDashboard,
+    tileSpan: tileSpan(...span),
+    cardColour: NATIVE_CARD_COLOUR,
+    shape: whiteBorder(radius, 2),
+    margin,
+  });
   const carouselButtons = [
     { route: ROUTES.p1, elementKey: ELEMENT_KEYS.carouselCardKey },
     { route: ROUTES.p2, elementKey: ELEMENT_KEYS.carouselCardKey },
@@ -128,54 +160,35 @@ export function mainDashboardElements(
     [ELEMENT_KEYS.carouselTitle, heading(CAROUSEL_HEADING, 25)],
     [
       ELEMENT_KEYS.carousel,
-      new CarouselGroup(
-        tileSpan(4),
-        { widthDivisor: 4, heightCells: 2, cellScale: 0.94, rows: 2 },
-        carouselButtons,
-      ),
+      {
+        kind: 'CarouselGroup',
+        tileSpan: tileSpan(4),
+        layout: { widthDivisor: 4, heightCells: 2, cellScale: 0.94, rows: 2 },
+        buttons: carouselButtons,
+      },
     ],
     [
       ELEMENT_KEYS.nativeAdTitle,
-      new GroupTitle(
-        'Native ad',
-        tileSpan(1),
-        { family: 'Lato', size: 0, color: 0x00ff0000 },
-        insets(0, 10, 0, 0),
-      ),
+      {
+        kind: 'GroupTitle',
+        text: 'Native ad',
+        tileSpan: tileSpan(1),
+        style: { family: 'Lato', size: 0, color: 0x00ff0000 },
+        spacing: insets(0, 10, 0, 0),
+      },
     ],
     [
       ELEMENT_KEYS.nativeAdCardA,
-      new NativeAdCard(
-        mainDashboard,
-        4,
-        2,
-        NATIVE_CARD_COLOUR,
-        whiteBorder(15, 2),
-        insets(15, 5, 15, 20),
-      ),
+      nativeCard(ELEMENT_KEYS.nativeAdCardA, [4, 2], 15, insets(15, 5, 15, 20)),
     ],
     [ELEMENT_KEYS.listTitle, heading(LIST_HEADING, 0)],
     [
       ELEMENT_KEYS.nativeAdCardB,
-      new NativeAdCard(
-        mainDashboard,
-        4,
-        2,
-        NATIVE_CARD_COLOUR,
-        whiteBorder(15, 2),
-        insets(20, 10, 20, 20),
-      ),
+      nativeCard(ELEMENT_KEYS.nativeAdCardB, [4, 2], 15, insets(20, 10, 20, 20)),
     ],
     [
       ELEMENT_KEYS.carouselNativeAdCard,
-      new NativeAdCard(
-        mainDashboard,
-        2,
-        3,
-        NATIVE_CARD_COLOUR,
-        whiteBorder(18, 2),
-        insets(15, 0, 5, 0),
-      ),
+      nativeCard(ELEMENT_KEYS.carouselNativeAdCard, [2, 3], 18, insets(15, 0, 5, 0)),
     ],
     [ELEMENT_KEYS.dashboardButton, dashboardButton(mainDashboard)],
   ]);

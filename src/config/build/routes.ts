@@ -1,4 +1,4 @@
-import { AboutRouteEntry, CustomPageRouteEntry, DashboardRouteEntry } from '@/config/routeEntry';
+import { aboutRouteEntry, customPageRouteEntry, dashboardRouteEntry } from '@/config/routeEntry';
 import type { RouteEntry } from '@/config/routeEntry';
 
 import {
@@ -19,22 +19,22 @@ export function buildRoutes(developerPageUrl: string): RouteEntry[] {
   const pages = PAGE_KEYS.map((key) => ({ key, activity: buildPage(key) }));
   const pageEntries = pages.map(({ key, activity }) => {
     const image = pageContent(key).cardImage;
-    const card = CAROUSEL_PAGES.includes(key)
-      ? carouselCard(activity, image)
-      : key === 'p5'
-        ? featuredCard(activity, image)
-        : listCard(activity, image);
     const cardKey = CAROUSEL_PAGES.includes(key)
       ? ELEMENT_KEYS.carouselCardKey
       : ELEMENT_KEYS.gridCardKey;
-    return new CustomPageRouteEntry(activity, new Map([[cardKey, card]]));
+    const card = CAROUSEL_PAGES.includes(key)
+      ? carouselCard(activity, image, cardKey)
+      : key === 'p5'
+        ? featuredCard(activity, image, cardKey)
+        : listCard(activity, image, cardKey);
+    return customPageRouteEntry(activity, new Map([[cardKey, card]]));
   });
   const home = buildHomeDashboard();
   const main = buildMainDashboard();
   return [
     ...pageEntries,
-    new DashboardRouteEntry(home, new Map()),
-    new DashboardRouteEntry(main, mainDashboardElements(main)),
-    new AboutRouteEntry(buildAbout(developerPageUrl)),
+    dashboardRouteEntry(home),
+    dashboardRouteEntry(main, mainDashboardElements(main)),
+    aboutRouteEntry(buildAbout(developerPageUrl)),
   ];
 }

@@ -24,6 +24,7 @@ import { impliesLeading, titleBarActions } from '@/screens/titleBar/titleBarLayo
 import { DashboardGrid, DashboardGridScrollView } from './DashboardGrid';
 import { DashboardScrollView } from './DashboardScrollView';
 import { PageStorage } from './PageStorage';
+import { resolveElements } from './resolveElements';
 import { ScrollViewport } from './ScrollViewport';
 
 /** A hair of space above the title bar, so the bar is never the scroll view's very first pixel. */
@@ -37,7 +38,7 @@ export interface DashboardBodyProps {
 /** What a dashboard screen shows inside its frame: a grid, under a scrolling title bar or bare. */
 export function DashboardBody({ activity, theme }: DashboardBodyProps) {
   const config = useAppConfig();
-  const elements = activity.resolveElements(config);
+  const elements = resolveElements(activity, config);
   const [storage] = useState(() => new PageStorage());
   // The content follows iOS scrolling conventions on every platform.
   const contentTheme = useMemo(() => ({ ...theme, targetPlatform: 'ios' as const }), [theme]);
@@ -94,7 +95,7 @@ function TitleBarLayout({
           >
             <DashboardGrid
               columns={activity.gridColumns}
-              elements={activity.resolveElements(config)}
+              elements={resolveElements(activity, config)}
               viewport={viewport}
               top={headerHeight}
             />

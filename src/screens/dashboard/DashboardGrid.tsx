@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NativeAdCard } from '@/config/elements';
 import type { DashboardElement } from '@/config/elements';
 import { isCoveredLayout } from '@/ui/components/coveredLayout';
 import { ElementView } from '@/screens/elements/ElementView';
@@ -162,7 +161,7 @@ function useBuiltTiles(
   useEffect(() => {
     for (const index of built) {
       const item = items[index];
-      if (item.element instanceof NativeAdCard) kept.add(item.key);
+      if (item.element.kind === 'NativeAdCard') kept.add(item.key);
     }
   }, [built, items, kept]);
   return built;

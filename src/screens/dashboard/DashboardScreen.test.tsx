@@ -5,8 +5,8 @@ import { appTheme } from '@/config/theme/themes';
 import { ROUTES } from '@/config/build/ids';
 import { findRouteEntry } from '@/config/routeLookup';
 import { NativeAdManager } from '@/ads/NativeAdManager';
-import { DashboardActivity } from '@/config/activity';
-import { DashboardRouteEntry } from '@/config/routeEntry';
+import type { DashboardActivity } from '@/config/activity';
+import { dashboardRouteEntry } from '@/config/routeEntry';
 import { materialGlyph, SEARCH_ICON } from '@/ui/components/materialGlyphs';
 import { renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { searchDoubles } from '@test/harness/searchDoubles';
@@ -46,8 +46,8 @@ async function showMain(options: { theme?: DashboardActivity['theme'] } = {}) {
   const base = testConfig();
   const routes = base.routes.map((entry) =>
     entry.activity.route === ROUTES.mainDashboard && options.theme !== undefined
-      ? new DashboardRouteEntry(
-          new DashboardActivity({ ...(entry.activity as DashboardActivity), theme: options.theme }),
+      ? dashboardRouteEntry(
+          { ...(entry.activity as DashboardActivity), theme: options.theme },
           entry.elements,
         )
       : entry,

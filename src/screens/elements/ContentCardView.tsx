@@ -5,7 +5,7 @@ import { argbToCss, withOpacity } from '@/config/theme/color';
 import { withColor } from '@/config/theme/deriveTheme';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { Theme } from '@/config/theme/types';
-import type { ContentCard } from '@/config/elements';
+import type { CardFace } from '@/config/elements';
 import type { TextStyleSpec } from '@/config/theme/style';
 import { CoverImage } from '@/ui/components/CoverImage';
 import { imageSource } from '@/ui/components/imageSource';
@@ -20,13 +20,7 @@ const onSurface = (theme: Theme, style: TextStyleSpec | undefined): TextStyleSpe
   withColor(style ?? {}, theme.colorScheme.onSurface);
 
 /** A picture card with a text panel at its foot; the whole card reacts to taps. */
-export function ContentCardView({
-  card,
-  onTap,
-}: {
-  card: ContentCard;
-  onTap: (() => void) | null;
-}) {
+export function ContentCardView({ card, onTap }: { card: CardFace; onTap: (() => void) | null }) {
   const theme = useScreenTheme();
   const { platform } = useServices();
   const image = imageSource(card.image, (message) => platform.log.console(message));

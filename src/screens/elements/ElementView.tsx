@@ -1,11 +1,4 @@
-import {
-  ActivityCard,
-  CarouselGroup,
-  ContentCard,
-  GroupTitle,
-  NativeAdCard,
-} from '@/config/elements';
-import type { DashboardElement } from '@/config/elements';
+import type { ContentCard, DashboardElement } from '@/config/elements';
 import { useScreenContext } from '@/screens/context/ScreenContext';
 
 import { ActivityCardView } from './ActivityCardView';
@@ -16,12 +9,20 @@ import { NativeAdCardView } from './NativeAdCardView';
 
 /** The view of any dashboard element; `width` is the width of its tile. */
 export function ElementView({ element, width }: { element: DashboardElement; width: number }) {
-  if (element instanceof ActivityCard) return <ActivityCardView card={element} />;
-  if (element instanceof ContentCard) return <PlainCardView card={element} />;
-  if (element instanceof GroupTitle) return <GroupTitleView title={element} />;
-  if (element instanceof CarouselGroup) return <CarouselGroupView group={element} width={width} />;
-  if (element instanceof NativeAdCard) return <NativeAdCardView card={element} />;
-  return null;
+  switch (element.kind) {
+    case 'ActivityCard':
+      return <ActivityCardView card={element} />;
+    case 'ContentCard':
+      return <PlainCardView card={element} />;
+    case 'GroupTitle':
+      return <GroupTitleView title={element} />;
+    case 'CarouselGroup':
+      return <CarouselGroupView group={element} width={width} />;
+    case 'NativeAdCard':
+      return <NativeAdCardView card={element} />;
+    default:
+      return null;
+  }
 }
 
 function PlainCardView({ card }: { card: ContentCard }) {

@@ -1,16 +1,22 @@
-import { CarouselGroup, GroupTitle, tileSpan } from '@/config/elements';
-import type { DashboardElement } from '@/config/elements';
+import { tileSpan } from '@/config/elements';
+import type { CarouselGroup, DashboardElement } from '@/config/elements';
 import { ZERO_INSETS } from '@/config/theme/style';
 
 import { carouselGeometry } from './carouselLayout';
 
-const group = new CarouselGroup(
-  tileSpan(4),
-  { widthDivisor: 4, heightCells: 2, cellScale: 0.94, rows: 2 },
-  [],
-);
-const tile = (columnSpan: number, rowSpan: number | null): DashboardElement =>
-  new GroupTitle('', tileSpan(columnSpan, rowSpan), null, ZERO_INSETS);
+const group: CarouselGroup = {
+  kind: 'CarouselGroup',
+  tileSpan: tileSpan(4),
+  layout: { widthDivisor: 4, heightCells: 2, cellScale: 0.94, rows: 2 },
+  buttons: [],
+};
+const tile = (columnSpan: number, rowSpan: number | null): DashboardElement => ({
+  kind: 'GroupTitle',
+  text: '',
+  tileSpan: tileSpan(columnSpan, rowSpan),
+  style: null,
+  spacing: ZERO_INSETS,
+});
 
 describe('carouselGeometry', () => {
   it('on a 360-pixel screen: a 169.2-high strip of 253.8-wide cards, one after another', () => {

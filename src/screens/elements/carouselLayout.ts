@@ -1,5 +1,5 @@
 import type { CarouselGroup, DashboardElement } from '@/config/elements';
-import { tileSpan } from '@/config/elements';
+import { stripHeight as stripHeightOf, tileSpan } from '@/config/elements';
 import { placeTiles, placementHeight } from '@/screens/elements/staggeredPlacement';
 import type { TileRect } from '@/screens/elements/staggeredPlacement';
 
@@ -21,7 +21,7 @@ export function carouselGeometry(
   width: number,
   elements: readonly DashboardElement[],
 ): CarouselGeometry {
-  const stripHeight = group.stripHeight(width);
+  const stripHeight = stripHeightOf(group, width);
   const rows = group.layout.rows;
   const cellSize = stripHeight / rows;
   const spans = elements.map(({ tileSpan: span }) => tileSpan(span.columnSpan, span.rowSpan ?? 1));

@@ -5,8 +5,9 @@ import { StyleSheet } from 'react-native';
 import type { NavigationListener } from '@/services/navigation/NavigationHub';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import { ROUTES } from '@/config/build/ids';
-import { ActivityCard, ContentCard, GroupTitle, NativeAdCard, tileSpan } from '@/config/elements';
-import type { ContentCardFields, DashboardElement } from '@/config/elements';
+import { activityCard, contentCard, tileSpan } from '@/config/elements';
+import type { ContentCardFields, DashboardElement, NativeAdCard } from '@/config/elements';
+import { entryElement } from '@/config/routeEntry';
 import { findRouteEntry } from '@/config/routeLookup';
 import { ZERO_INSETS } from '@/config/theme/style';
 import type { TextStyleSpec } from '@/config/theme/style';
@@ -79,7 +80,7 @@ describe('content card', () => {
     ['without a subtitle: only the title line', null, ['Card title']],
     ['with a subtitle: both lines', 'Second line', ['Card title', 'Second line']],
   ])('%s, in a panel at least 67 high with its spacing', async (_, subtitle, lines) => {
-    await showElement(new ContentCard(cardFields({ subtitle })));
+    await showElement(contentCard('card', cardFields({ subtitle })));
     const panel = host().getByTestId('card-text-panel');
     expect(
       within(panel)
@@ -100,7 +101,7 @@ describe('content card', () => {
   });
 
   it('draws texts without a style in the theme’s title styles, in on-surface black', async () => {
-    await showElement(new ContentCard(cardFields({ subtitle: 'Second line' })));
+    await showElement(contentCard('card', cardFields({ subtitle: 'Second line' })));
     const style = (text: string) => StyleSheet.flatten(host().getByText(text).props.style);
     expect(style('Card title')).toMatchObject({ fontSize: 20, color: 'rgba(0,0,0,1)' });
     expect(style('Second line')).toMatchObject({ fontSize: 14, color: 'rgba(0,0,0,1)' });
@@ -108,11 +109,11 @@ describe('content card', () => {
 
   it('hands its tap the screen context; a card without a tap action does not react', async () => {
     const onTap = jest.fn();
-    await showElement(new ContentCard(cardFields({ title: 'Tappable' }), onTap));
+    await showElement(contentCard('card', cardFields({ title: 'Tappable' }), onTap));
     fireEvent.press(host().getByLabelText('Tappable'));
     expect(onTap).toHaveBeenCalledWith(expect.any(ScreenContext));
 
-    await showElement(new ContentCard(cardFields({ title: 'Inert' })));
+    await showElement(contentCard('card', cardFields({ title: 'Inert' })));
     expect(host().getByLabelText('Inert').props.accessibilityState).toMatchObject({
       disabled: true,
     });
@@ -126,7 +127,13 @@ describe('group title', () => {
     ['drawn at size 0', { family: 'Lato', size: 0, color: 0xffff0000 }, false],
     ['fully transparent', { size: 18, color: 0x00ff0000 }, false],
   ])('%s: a heading to screen readers only when it shows', async (_, style, heading) => {
-    await showElement(new GroupTitle('Group', tileSpan(4), style, ZERO_INSETS));
+    await showElement({
+      kind: 'GroupTitle',
+      text: 'Group',
+      tileSpan: tileSpan(4),
+      style,
+      spacing: ZERO_INSETS,
+    });
     expect(host().queryAllByRole('header', { name: 'Group' })).toHaveLength(heading ? 1 : 0);
     // Hidden from screen readers, it still holds its place on screen.
     expect(host().getByText('Group', { includeHiddenElements: true })).toBeTruthy();
@@ -136,7 +143,7 @@ describe('group title', () => {
 describe('activity card', () => {
   it('starts opening its target through the hub on a tap, without waiting for it', async () => {
     const target = page(TARGET);
-    const harness = await showElement(new ActivityCard(cardFields({ title: 'Open' }), target));
+    const harness = await showElement(activityCard('card', cardFields({ title: 'Open' }), target));
     let proceed: (() => void) | undefined;
     const holding: NavigationListener = {
       beforeNavigate: async (_, go) => {
@@ -155,15 +162,15 @@ describe('activity card', () => {
 });
 
 describe('native-ad card', () => {
-  const tinted = (nativeKinds: { kinds: string[] } | null) =>
-    new NativeAdCard(
-      dashboard('/dashboard_x', [], { nativeKinds }),
-      4,
-      2,
-      0x63d37a7a,
-      { radius: 15, side: { color: 0xffffffff, width: 2, style: 'solid' } },
-      ZERO_INSETS,
-    );
+  const tinted = (nativeKinds: { kinds: string[] } | null): NativeAdCard => ({
+    kind: 'NativeAdCard',
+    key: 'native',
+    dashboard: dashboard('/dashboard_x', [], { nativeKinds }),
+    tileSpan: tileSpan(4, 2),
+    cardColour: 0x63d37a7a,
+    shape: { radius: 15, side: { color: 0xffffffff, width: 2, style: 'solid' } },
+    margin: ZERO_INSETS,
+  });
 
   it('holds the slot of a unit its dashboard accepts', async () => {
     const nativeAds = new NativeAdManager(createFakePlatform().random);
@@ -194,7 +201,10 @@ describe('carousel', () => {
     await showElement((config) => {
       const main = findRouteEntry(config.routes, ROUTES.mainDashboard)!;
       return (
-        <ElementView element={main.element('carouselgroup_1634115217_eeb9d0df99')!} width={360} />
+        <ElementView
+          element={entryElement(main, 'carouselgroup_1634115217_eeb9d0df99')!}
+          width={360}
+        />
       );
     });
     const strip = host().getByTestId('carousel');

@@ -1,7 +1,7 @@
 import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
 import { dashboard, page } from '@test/fixtures/activities';
 
-import { CustomPageRouteEntry, DashboardRouteEntry } from '@/config/routeEntry';
+import { customPageRouteEntry, dashboardRouteEntry } from '@/config/routeEntry';
 import type { DeviceOrientation } from '@/platform/orientation/types';
 import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
@@ -62,8 +62,8 @@ describe('ActivityRouteObserver', () => {
     const home = dashboard('/home');
     const p1 = page('/p1');
     const observer = new ActivityRouteObserver(hub, [
-      new DashboardRouteEntry(home, new Map()),
-      new CustomPageRouteEntry(p1, new Map()),
+      dashboardRouteEntry(home),
+      customPageRouteEntry(p1),
     ]);
     return { observer, before, sink, p1 };
   }
