@@ -7,7 +7,7 @@ import { ABOUT, HOME, MAIN, WALKS, WELCOME } from './support/routes';
 
 interface PreviewEvent {
   /** Any network when left out of a wait. */
-  readonly network?: 'adMob' | 'facebook';
+  readonly network?: 'adMob' | 'audienceNetwork';
   readonly format: 'banner' | 'interstitial' | 'native';
   readonly event: string;
 }
@@ -106,7 +106,11 @@ describe('interstitials with the preview network', () => {
     expect(await ad.count()).toBe(0);
 
     // Within the delay, and with the other network's ad ready by now: straight through.
-    await waitForAdEvent(page, { network: 'facebook', format: 'interstitial', event: 'filled' });
+    await waitForAdEvent(page, {
+      network: 'audienceNetwork',
+      format: 'interstitial',
+      event: 'filled',
+    });
     await openWalks(page);
     await screen(page, WALKS).waitFor();
     expect(await ad.count()).toBe(0);

@@ -22,7 +22,12 @@ describe('event report of an interstitial impression', () => {
 
   it.each([
     { network: 'adMob', name: 'an AdMob', query: '?ads=admob-only', reports: 1 },
-    { network: 'facebook', name: 'an Audience Network', query: '?ads=facebook-only', reports: 0 },
+    {
+      network: 'audienceNetwork',
+      name: 'an Audience Network',
+      query: '?ads=audience-network-only',
+      reports: 0,
+    },
   ])(
     'after $name interstitial impression sends $reports signed report(s)',
     async ({ network, query, reports }) => {

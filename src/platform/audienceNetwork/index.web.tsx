@@ -29,7 +29,7 @@ function emit(event: InterstitialEvent, args: AdEventArguments): void {
 }
 
 async function loadInterstitial(placementId: string): Promise<boolean> {
-  const request = network.request('facebook', 'interstitial');
+  const request = network.request('audienceNetwork', 'interstitial');
   void request.result.then((outcome) => {
     if (outcome === 'fill') {
       loadedPlacement = placementId;
@@ -52,11 +52,11 @@ function showInterstitial(delayMs: number): Promise<boolean> {
         return;
       }
       network.present({
-        network: 'facebook',
+        network: 'audienceNetwork',
         unitId: placementId,
         onShown: () => {
           emit('displayed', { placementId });
-          network.record('facebook', 'interstitial', 'impression');
+          network.record('audienceNetwork', 'interstitial', 'impression');
           emit('impressionLogged', { placementId });
         },
         onClosed: () => emit('dismissed', { placementId }),
@@ -77,7 +77,7 @@ function usePreviewAd(
   const [filled, setFilled] = useState(false);
   const latest = useLatest(onEvent);
   useEffect(() => {
-    const request = network.request('facebook', format);
+    const request = network.request('audienceNetwork', format);
     let alive = true;
     void request.result.then((outcome) => {
       if (!alive) return;
@@ -95,7 +95,7 @@ function usePreviewAd(
   }, [format, placementId, latest]);
   useEffect(() => {
     if (!filled) return;
-    network.record('facebook', format, 'impression');
+    network.record('audienceNetwork', format, 'impression');
     latest.current('impressionLogged', { placementId });
   }, [filled, format, placementId, latest]);
   return filled;
@@ -105,7 +105,7 @@ function PreviewBannerView({ placementId, onEvent }: AudienceBannerProps) {
   const filled = usePreviewAd('banner', placementId, onEvent);
   return (
     <View style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }}>
-      {filled && <TestBanner network="facebook" />}
+      {filled && <TestBanner network="audienceNetwork" />}
     </View>
   );
 }

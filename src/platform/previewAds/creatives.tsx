@@ -8,12 +8,12 @@ export const TEST_AD_LABEL = 'Test ad';
 
 const NETWORK_NAMES: Record<PreviewNetwork, string> = {
   adMob: 'AdMob',
-  facebook: 'Audience Network',
+  audienceNetwork: 'Audience Network',
 };
 
 const NETWORK_COLORS: Record<PreviewNetwork, string> = {
   adMob: '#1a73e8',
-  facebook: '#3b5998',
+  audienceNetwork: '#3b5998',
 };
 
 export function TestAdBadge() {
@@ -104,7 +104,7 @@ export function TestAudienceNative({
 }) {
   return (
     <View
-      testID="preview-native-facebook"
+      testID="preview-native-audienceNetwork"
       style={[
         styles.native,
         { backgroundColor: argbCss(colors.background), height },

@@ -180,7 +180,7 @@ describe('preview Audience Network', () => {
     ['fill', ['loaded', 'impressionLogged']],
     ['fail', ['error']],
   ] as const)('reports a banner that the network answers with %s', async (outcome, expected) => {
-    configure({ facebook: { banner: outcome } });
+    configure({ audienceNetwork: { banner: outcome } });
     const events: string[] = [];
     render(<audienceNetwork.BannerView placementId="p" onEvent={(event) => events.push(event)} />);
     await advance(100);
@@ -205,7 +205,7 @@ describe('preview Audience Network', () => {
       />,
     );
     await advance(100);
-    expect(screen.getByTestId('preview-native-facebook')).toHaveStyle({
+    expect(screen.getByTestId('preview-native-audienceNetwork')).toHaveStyle({
       height: 250,
       backgroundColor: 'rgba(16,32,48,1.000)',
     });

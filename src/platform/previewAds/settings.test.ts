@@ -5,7 +5,7 @@ const outcomes = (query: string, overrides?: PreviewAdOverrides) => {
   const settings = resolveSettings(new URLSearchParams(query), overrides);
   return {
     adMob: settings.adMob.interstitial.outcome,
-    facebook: settings.facebook.native.outcome,
+    audienceNetwork: settings.audienceNetwork.native.outcome,
   };
 };
 
@@ -15,11 +15,11 @@ describe('resolveSettings', () => {
     ['?ads=fill', 'fill', 'fill'],
     ['?ads=fail', 'fail', 'fail'],
     ['?ads=admob-only', 'fill', 'fail'],
-    ['?ads=facebook-only', 'fail', 'fill'],
+    ['?ads=audience-network-only', 'fail', 'fill'],
     ['?ads=none', 'silent', 'silent'],
     ['?ads=bogus', 'fill', 'fill'],
-  ])('%s → AdMob %s, Audience Network %s', (query, adMob, facebook) => {
-    expect(outcomes(query)).toEqual({ adMob, facebook });
+  ])('%s → AdMob %s, Audience Network %s', (query, adMob, audienceNetwork) => {
+    expect(outcomes(query)).toEqual({ adMob, audienceNetwork });
   });
 
   it.each([
@@ -31,19 +31,19 @@ describe('resolveSettings', () => {
   ])('%s gives every format a latency of %i ms', (query, latency) => {
     const settings = resolveSettings(new URLSearchParams(query), undefined);
     expect(settings.adMob.banner.latencyMs).toBe(latency);
-    expect(settings.facebook.interstitial.latencyMs).toBe(latency);
+    expect(settings.audienceNetwork.interstitial.latencyMs).toBe(latency);
   });
 
   it('lets the test global override the query per network and format', () => {
     const settings = resolveSettings(new URLSearchParams('?ads=fail&adLatency=300'), {
       adMob: { banner: 'fill', native: { latencyMs: 5 } },
-      facebook: { interstitial: { outcome: 'silent', latencyMs: 9 } },
+      audienceNetwork: { interstitial: { outcome: 'silent', latencyMs: 9 } },
       interstitialShow: 'fail',
     });
     expect(settings.adMob.banner).toEqual({ outcome: 'fill', latencyMs: 300 });
     expect(settings.adMob.native).toEqual({ outcome: 'fail', latencyMs: 5 });
     expect(settings.adMob.interstitial).toEqual({ outcome: 'fail', latencyMs: 300 });
-    expect(settings.facebook.interstitial).toEqual({ outcome: 'silent', latencyMs: 9 });
+    expect(settings.audienceNetwork.interstitial).toEqual({ outcome: 'silent', latencyMs: 9 });
     expect(settings.interstitialShow).toBe('fail');
   });
 
@@ -53,6 +53,6 @@ describe('resolveSettings', () => {
       latencyMs: 20,
     });
     expect(settings.adMob.banner).toEqual({ outcome: 'fill', latencyMs: 20 });
-    expect(settings.facebook.banner).toEqual({ outcome: 'fail', latencyMs: 20 });
+    expect(settings.audienceNetwork.banner).toEqual({ outcome: 'fail', latencyMs: 20 });
   });
 });

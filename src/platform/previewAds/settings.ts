@@ -1,4 +1,4 @@
-export type PreviewNetwork = 'adMob' | 'facebook';
+export type PreviewNetwork = 'adMob' | 'audienceNetwork';
 export type PreviewFormat = 'banner' | 'interstitial' | 'native';
 
 /** fill: an ad arrives; fail: the request errors (no fill); silent: no answer ever comes. */
@@ -11,7 +11,7 @@ export interface PreviewBehaviour {
 
 export interface PreviewAdSettings {
   readonly adMob: Readonly<Record<PreviewFormat, PreviewBehaviour>>;
-  readonly facebook: Readonly<Record<PreviewFormat, PreviewBehaviour>>;
+  readonly audienceNetwork: Readonly<Record<PreviewFormat, PreviewBehaviour>>;
   /** How the AdMob start answers ("fill" means ready). */
   readonly adMobStart: PreviewBehaviour;
   /** fail: a loaded interstitial that is asked to show never comes on screen. */
@@ -19,10 +19,10 @@ export interface PreviewAdSettings {
 }
 
 /**
- * The `ads` query values: fill (the default), fail, admob-only, facebook-only, and none, where
+ * The `ads` query values: fill (the default), fail, admob-only, audience-network-only, and none, where
  * no request is ever answered.
  */
-export type PreviewMode = 'fill' | 'fail' | 'admob-only' | 'facebook-only' | 'none';
+export type PreviewMode = 'fill' | 'fail' | 'admob-only' | 'audience-network-only' | 'none';
 
 type BehaviourOverride = PreviewOutcome | Partial<PreviewBehaviour>;
 
@@ -31,7 +31,7 @@ export interface PreviewAdOverrides {
   readonly mode?: PreviewMode;
   readonly latencyMs?: number;
   readonly adMob?: Partial<Record<PreviewFormat, BehaviourOverride>>;
-  readonly facebook?: Partial<Record<PreviewFormat, BehaviourOverride>>;
+  readonly audienceNetwork?: Partial<Record<PreviewFormat, BehaviourOverride>>;
   readonly adMobStart?: BehaviourOverride;
   readonly interstitialShow?: 'show' | 'fail';
 }
@@ -40,7 +40,13 @@ export const PREVIEW_GLOBAL = '__gravelmoorAds';
 export const DEFAULT_LATENCY_MS = 150;
 
 const FORMATS: readonly PreviewFormat[] = ['banner', 'interstitial', 'native'];
-const MODES: readonly PreviewMode[] = ['fill', 'fail', 'admob-only', 'facebook-only', 'none'];
+const MODES: readonly PreviewMode[] = [
+  'fill',
+  'fail',
+  'admob-only',
+  'audience-network-only',
+  'none',
+];
 
 function outcomeFor(mode: PreviewMode, network: PreviewNetwork): PreviewOutcome {
   switch (mode) {
@@ -52,8 +58,8 @@ function outcomeFor(mode: PreviewMode, network: PreviewNetwork): PreviewOutcome 
       return 'silent';
     case 'admob-only':
       return network === 'adMob' ? 'fill' : 'fail';
-    case 'facebook-only':
-      return network === 'facebook' ? 'fill' : 'fail';
+    case 'audience-network-only':
+      return network === 'audienceNetwork' ? 'fill' : 'fail';
   }
 }
 
@@ -92,7 +98,12 @@ export function resolveSettings(
       : DEFAULT_LATENCY_MS);
   return {
     adMob: networkSettings('adMob', mode, latencyMs, overrides?.adMob),
-    facebook: networkSettings('facebook', mode, latencyMs, overrides?.facebook),
+    audienceNetwork: networkSettings(
+      'audienceNetwork',
+      mode,
+      latencyMs,
+      overrides?.audienceNetwork,
+    ),
     adMobStart: applyOverride(
       { outcome: mode === 'none' ? 'silent' : 'fill', latencyMs: DEFAULT_LATENCY_MS },
       overrides?.adMobStart,
