@@ -9,7 +9,7 @@ import {
   aboutRouteEntry,
   customPageRouteEntry,
   dashboardRouteEntry,
-  screenSpecOf,
+  screenDescriptionOf,
 } from './routeEntry';
 import { ZERO_INSETS } from './theme/style';
 import { themeStandard } from './theme/themes';
@@ -118,19 +118,19 @@ describe('copyWith', () => {
   });
 });
 
-describe('screenSpecOf', () => {
+describe('screenDescriptionOf', () => {
   it('builds from the first entry of the lookup with the same route', () => {
     const original = page('/p', { title: 'first' });
     const entry = customPageRouteEntry(page('/p', { title: 'second' }));
-    const screen = screenSpecOf(entry, { routes: [customPageRouteEntry(original), entry] });
+    const screen = screenDescriptionOf(entry, { routes: [customPageRouteEntry(original), entry] });
     expect(screen.activity.title).toBe('first');
-    expect(screenSpecOf(entry, { routes: [] }).activity.title).toBe('second');
+    expect(screenDescriptionOf(entry, { routes: [] }).activity.title).toBe('second');
   });
 
   it('gives every about screen a scroll position of its own', () => {
     const entry = aboutRouteEntry(about());
-    const first = screenSpecOf(entry, { routes: [entry] });
-    const second = screenSpecOf(entry, { routes: [entry] });
+    const first = screenDescriptionOf(entry, { routes: [entry] });
+    const second = screenDescriptionOf(entry, { routes: [entry] });
     expect(first.kind === 'about' && second.kind === 'about').toBe(true);
     if (first.kind !== 'about' || second.kind !== 'about') return;
     expect(first.scrollPosition).toEqual({ offset: 0 });

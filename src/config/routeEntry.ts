@@ -4,7 +4,7 @@ import type { RouteLookup } from './routeLookup';
 import { findRouteEntry } from './routeLookup';
 
 /** What a route's screen builder produces; the app's route table turns it into a view. */
-export type ScreenSpec =
+export type ScreenDescription =
   | { readonly kind: 'dashboard'; readonly activity: DashboardActivity }
   | { readonly kind: 'customPage'; readonly activity: CustomPageActivity }
   | {
@@ -18,7 +18,7 @@ export interface ScrollPosition {
   offset: number;
 }
 
-export type ScreenBuilder = (context: RouteLookup) => ScreenSpec;
+export type ScreenBuilder = (context: RouteLookup) => ScreenDescription;
 
 interface EntryOf<K extends string, A extends Activity> {
   readonly kind: K;
@@ -67,7 +67,7 @@ export const entryElement = (entry: RouteEntry, key: string): DashboardElement |
   entry.elements.get(key);
 
 /** Builds from the first entry of the lookup's routes with this route, falling back to this one. */
-export function screenSpecOf(entry: RouteEntry, lookup: RouteLookup): ScreenSpec {
+export function screenDescriptionOf(entry: RouteEntry, lookup: RouteLookup): ScreenDescription {
   const found = findRouteEntry(lookup.routes, entry.activity.route) ?? entry;
   switch (found.kind) {
     case 'dashboard':

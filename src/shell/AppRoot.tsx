@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppConfig } from '@/config/AppConfig';
 import { PreviewAdHost } from '@/platform/previewAds/PreviewAdHost';
-import type { ScreenSpec } from '@/config/routeEntry';
+import type { ScreenDescription } from '@/config/routeEntry';
 import { loadAppFonts } from '@/platform/fonts';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { preloadMatcher } from '@/search/SearchSource';
@@ -26,7 +26,7 @@ import { createRootState } from './rootState';
 import { buildRouteTable, homeActivityOf, initialRouteOf } from './routeTable';
 import type { RouteTableEntry } from './routeTable';
 import { preloadScreens } from './screenCodes';
-import { ScreenForSpec } from './ScreenForSpec';
+import { RouteScreen } from './RouteScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { argbToCss } from '@/config/theme/color';
 
@@ -158,14 +158,14 @@ function NamedRouteScreen({ route }: RouteProps) {
 function TableEntryScreen({ entry }: { entry: RouteTableEntry }) {
   const config = useAppConfig();
   // A screen is described once per mounted route, so a re-render keeps what it built.
-  const [screen] = useState<ScreenSpec | null>(() =>
+  const [screen] = useState<ScreenDescription | null>(() =>
     entry.kind === 'activity' ? entry.build(config) : null,
   );
   if (entry.kind === 'splash') {
     if (!config.splash) throw new Error('No splash is configured');
     return <SplashScreen splash={config.splash} home={homeActivityOf(config)} signIn={false} />;
   }
-  return screen && <ScreenForSpec screen={screen} />;
+  return screen && <RouteScreen screen={screen} />;
 }
 
 function UnnamedPageScreen({ route }: RouteProps) {
@@ -175,7 +175,7 @@ function UnnamedPageScreen({ route }: RouteProps) {
     return pageId === undefined ? undefined : pages.get(pageId);
   });
   if (!screen) throw new Error('Unnamed page without a screen');
-  return <ScreenForSpec screen={screen} />;
+  return <RouteScreen screen={screen} />;
 }
 
 const styles = StyleSheet.create({

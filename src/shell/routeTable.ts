@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/config/AppConfig';
-import { screenSpecOf } from '@/config/routeEntry';
+import { screenDescriptionOf } from '@/config/routeEntry';
 import type { ScreenBuilder } from '@/config/routeEntry';
 import { findRouteEntry } from '@/config/routeLookup';
 import type { Activity } from '@/config/activity';
@@ -15,7 +15,7 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteTableEntry>
   for (const entry of config.routes) {
     table.set(entry.activity.route, {
       kind: 'activity',
-      build: (lookup) => screenSpecOf(entry, lookup),
+      build: (lookup) => screenDescriptionOf(entry, lookup),
     });
   }
   if (config.splash) table.set(SPLASH_ROUTE, { kind: 'splash' });

@@ -3,7 +3,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
 
-import { useAppConfig, useNavigationHub, useNavigationTools, useServices } from '@/ui/context/appContext';
+import {
+  useAppConfig,
+  useNavigationHub,
+  useNavigationTools,
+  useServices,
+} from '@/ui/context/appContext';
 import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
 import type { CustomPageActivity } from '@/config/activity';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';

@@ -2,7 +2,7 @@ import { PageRegistry } from '@/services/navigation/PageRegistry';
 import { createStackNavigator } from '@/shell/navigation/stackNavigator';
 import { FakeStackRef } from '@test/fakes/FakeStackRef';
 import { activitiesEqual, copyWith } from '@/config/activity';
-import type { ScreenSpec } from '@/config/routeEntry';
+import type { ScreenDescription } from '@/config/routeEntry';
 import { FakeAssetBundle } from '@test/fakes/FakeAssetBundle';
 import { FakeLog } from '@test/fakes/FakeLog';
 import { page } from '@test/fixtures/activities';
@@ -42,13 +42,13 @@ describe('openSubPage', () => {
   function setUp(files: Record<string, string>) {
     const assetBundle = new FakeAssetBundle(files);
     const log = new FakeLog();
-    const pushed: ScreenSpec[] = [];
+    const pushed: ScreenDescription[] = [];
     const deps = {
       assetBundle,
       log,
       navigator: {
         pushNamed: () => {},
-        pushPage: (screen: ScreenSpec) => pushed.push(screen),
+        pushPage: (screen: ScreenDescription) => pushed.push(screen),
         resetTo: () => {},
         pop: () => {},
         canPop: () => false,

@@ -17,10 +17,13 @@ export class ScreenContext {
   ) {}
 }
 
-export const ScreenContextContext = createContext<ScreenContext | null>(null);
+const CurrentScreen = createContext<ScreenContext | null>(null);
+
+/** Makes its `value` the screen context of every view below it. */
+export const ScreenContextProvider = CurrentScreen.Provider;
 
 export function useScreenContext(): ScreenContext {
-  const context = useContext(ScreenContextContext);
+  const context = useContext(CurrentScreen);
   if (!context) throw new Error('Screen context is only available inside a screen frame');
   return context;
 }

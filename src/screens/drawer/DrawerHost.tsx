@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
-import type { AppDrawer as AppDrawerConfig } from '@/config/AppDrawer';
+import type { AppDrawer } from '@/config/AppDrawer';
 import { useNativeDriverSetting } from '@/ui/context/NativeDriverContext';
 
-import { AppDrawer } from './AppDrawer';
+import { DrawerPanel } from './DrawerPanel';
 import { DrawerControlContext } from './DrawerControl';
 import type { DrawerControl } from './DrawerControl';
 
@@ -24,7 +24,7 @@ export function DrawerHost({
   drawer,
   children,
 }: {
-  drawer: AppDrawerConfig | null;
+  drawer: AppDrawer | null;
   children: ReactNode;
 }) {
   if (!drawer) return <>{children}</>;
@@ -56,7 +56,7 @@ class EdgeSwipe {
 }
 
 /** The drawer as an overlay panel that slides in from the leading edge over a scrim. */
-function DrawerLayer({ drawer, children }: { drawer: AppDrawerConfig; children: ReactNode }) {
+function DrawerLayer({ drawer, children }: { drawer: AppDrawer; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [edge] = useState(() => new EdgeSwipe());
   const nativeDriver = useNativeDriverSetting();
@@ -136,7 +136,7 @@ function DrawerLayer({ drawer, children }: { drawer: AppDrawerConfig; children: 
             />
           </Animated.View>
           <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
-            <AppDrawer drawer={drawer} />
+            <DrawerPanel drawer={drawer} />
           </Animated.View>
         </View>
       )}

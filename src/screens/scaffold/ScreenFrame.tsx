@@ -14,7 +14,7 @@ import type { ScreenSearch } from '@/screens/search/ScreenSearch';
 import { ScreenSearchContext } from '@/screens/search/ScreenSearch';
 import { attachesDrawer } from '@/screens/titleBar/titleBarLayout';
 
-import { ScreenContext, ScreenContextContext } from '../context/ScreenContext';
+import { ScreenContext, ScreenContextProvider } from '../context/ScreenContext';
 import { ScreenThemeContext } from '@/ui/theme/ScreenTheme';
 
 export interface ScreenFrameProps {
@@ -58,7 +58,7 @@ export function ScreenFrame({ activity, search, children }: ScreenFrameProps) {
 
   return (
     <ScreenThemeContext.Provider value={theme}>
-      <ScreenContextContext.Provider value={context}>
+      <ScreenContextProvider value={context}>
         <ScreenSearchContext.Provider value={search}>
           <View
             testID={`screen-${activity.route}`}
@@ -77,7 +77,7 @@ export function ScreenFrame({ activity, search, children }: ScreenFrameProps) {
             </DrawerHost>
           </View>
         </ScreenSearchContext.Provider>
-      </ScreenContextContext.Provider>
+      </ScreenContextProvider>
     </ScreenThemeContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import type { ScreenSpec } from '@/config/routeEntry';
+import type { ScreenDescription } from '@/config/routeEntry';
 
 /**
  * The stack as it was when a tap asked for a push: the push happens only if the stack has not
@@ -8,7 +8,7 @@ export interface StackPosition {
   /** Nothing has been pushed, popped or reset since the position was taken. */
   readonly current: boolean;
   pushNamed(route: string): void;
-  pushPage(screen: ScreenSpec): void;
+  pushPage(screen: ScreenDescription): void;
 }
 
 /** The app's single navigator, as screens and the hub see it. */
@@ -16,7 +16,7 @@ export interface AppNavigator {
   /** Named push: the route table builds the screen. */
   pushNamed(route: string): void;
   /** Pushes an unnamed full-screen page. */
-  pushPage(screen: ScreenSpec): void;
+  pushPage(screen: ScreenDescription): void;
   /** Pushes `route` and removes every route below it. */
   resetTo(route: string): void;
   pop(): void;

@@ -1,17 +1,17 @@
-import type { ScreenSpec } from '@/config/routeEntry';
+import type { ScreenDescription } from '@/config/routeEntry';
 
 /** Screens pushed without a name, by the id their route carries. */
 export class PageRegistry {
-  private readonly specs = new Map<string, ScreenSpec>();
+  private readonly specs = new Map<string, ScreenDescription>();
   private counter = 0;
 
-  add(screen: ScreenSpec): string {
+  add(screen: ScreenDescription): string {
     const id = `page-${++this.counter}`;
     this.specs.set(id, screen);
     return id;
   }
 
-  get(id: string): ScreenSpec | undefined {
+  get(id: string): ScreenDescription | undefined {
     return this.specs.get(id);
   }
 

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
 
-import type { ScreenSpec } from '@/config/routeEntry';
+import type { ScreenDescription } from '@/config/routeEntry';
 
 import type { AppNavigator, StackPosition } from '@/services/navigation/AppNavigator';
 import type { PageRegistry } from '@/services/navigation/PageRegistry';
@@ -44,7 +44,7 @@ export function createStackNavigator(
         pushNamed: (route: string) => {
           if (position.current) navigator.pushNamed(route);
         },
-        pushPage: (screen: ScreenSpec) => {
+        pushPage: (screen: ScreenDescription) => {
           if (position.current) navigator.pushPage(screen);
         },
       };

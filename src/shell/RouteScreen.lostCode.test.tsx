@@ -4,10 +4,10 @@ import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/
 import { searchDoubles } from '@test/harness/searchDoubles';
 import { ERROR_PAGE_ASSET } from '@/web/errorPage';
 import { about, page } from '@test/fixtures/activities';
-import { screenSpecOf } from '@/config/routeEntry';
+import { screenDescriptionOf } from '@/config/routeEntry';
 
 import { RETRY_DELAYS_MS } from './screenCode';
-import { ScreenForSpec } from './ScreenForSpec';
+import { RouteScreen } from './RouteScreen';
 
 // The about screen's code never arrives: every load of it fails.
 const loads = { about: 0 };
@@ -29,7 +29,7 @@ describe('a screen whose code never arrives', () => {
       initialRoute: HOME,
       screenParts: searchDoubles,
       screenLoaders: { about: loseAbout },
-      screenFor: (entry) => <ScreenForSpec screen={screenSpecOf(entry, config)} />,
+      screenFor: (entry) => <RouteScreen screen={screenDescriptionOf(entry, config)} />,
     });
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     await harness.navigate(({ navigator }) => navigator.pushNamed('/about'));

@@ -4,9 +4,9 @@ import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/
 import { searchDoubles } from '@test/harness/searchDoubles';
 import { ERROR_PAGE_ASSET } from '@/web/errorPage';
 import { about, page } from '@test/fixtures/activities';
-import { screenSpecOf } from '@/config/routeEntry';
+import { screenDescriptionOf } from '@/config/routeEntry';
 
-import { ScreenForSpec } from './ScreenForSpec';
+import { RouteScreen } from './RouteScreen';
 
 // An about screen whose build fails, as one whose code did not arrive does.
 const BrokenAbout = () => {
@@ -24,7 +24,7 @@ async function openAbout() {
     initialRoute: HOME,
     screenParts: searchDoubles,
     screenLoaders: { about: async () => BrokenAbout },
-    screenFor: (entry) => <ScreenForSpec screen={screenSpecOf(entry, config)} />,
+    screenFor: (entry) => <RouteScreen screen={screenDescriptionOf(entry, config)} />,
   });
   // React logs what a boundary caught; the test looks at what the app does with it.
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});

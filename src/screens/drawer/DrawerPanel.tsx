@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss, withOpacity } from '@/config/theme/color';
 import { drawerTheme } from '@/ui/theme/drawerTheme';
 import { toTextStyle } from '@/ui/theme/fontStyle';
-import type { AppDrawer as AppDrawerConfig, DrawerDivider } from '@/config/AppDrawer';
+import type { AppDrawer, DrawerDivider } from '@/config/AppDrawer';
 import { ScrollWithThumb } from '@/ui/components/ScrollWithThumb';
 import { ScreenThemeContext, useScreenTheme } from '@/ui/theme/ScreenTheme';
 
@@ -15,7 +15,7 @@ import { DrawerEntry } from './DrawerEntry';
 const HEADER_HEIGHT = 161;
 
 /** The drawer's content, built under a theme of its own made from the screen's. */
-export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
+export function DrawerPanel({ drawer }: { drawer: AppDrawer }) {
   const screenTheme = useScreenTheme();
   const theme = useMemo(() => drawerTheme(screenTheme), [screenTheme]);
   const insets = useSafeAreaInsets();

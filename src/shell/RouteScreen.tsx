@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Activity } from '@/config/activity';
-import type { ScreenSpec } from '@/config/routeEntry';
+import type { ScreenDescription } from '@/config/routeEntry';
 
 import { useAppConfig, useServices } from '@/ui/context/appContext';
 import { errorPageActivity } from './errorPageActivity';
@@ -13,7 +13,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { argbToCss } from '@/config/theme/color';
 
 /** The view of a route's screen description; one that cannot be built shows the error page. */
-export function ScreenForSpec({ screen }: { screen: ScreenSpec }) {
+export function RouteScreen({ screen }: { screen: ScreenDescription }) {
   const { reportError } = useServices();
   const codes = useContext(ScreenCodesContext);
   // Taken once per screen: after a failed fetch the code offers a fresh component for the next
@@ -25,7 +25,7 @@ export function ScreenForSpec({ screen }: { screen: ScreenSpec }) {
       fallback={<ErrorPageScreen activity={screen.activity} />}
     >
       <Loading>
-        <SpecScreen screen={screen} views={views} />
+        <ScreenOfKind screen={screen} views={views} />
       </Loading>
     </ScreenErrorBoundary>
   );
@@ -42,7 +42,7 @@ function Loading({ children }: { children: ReactNode }) {
   return <Suspense fallback={<View style={styles.fill} />}>{children}</Suspense>;
 }
 
-function SpecScreen({ screen, views }: { screen: ScreenSpec; views: Views }) {
+function ScreenOfKind({ screen, views }: { screen: ScreenDescription; views: Views }) {
   switch (screen.kind) {
     case 'dashboard':
       return <views.Dashboard activity={screen.activity} />;

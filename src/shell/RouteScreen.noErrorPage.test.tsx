@@ -3,10 +3,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { aboutEntry, dashboardEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { searchDoubles } from '@test/harness/searchDoubles';
 import { about, dashboard } from '@test/fixtures/activities';
-import { screenSpecOf } from '@/config/routeEntry';
+import { screenDescriptionOf } from '@/config/routeEntry';
 
 import { RETRY_DELAYS_MS } from './screenCode';
-import { ScreenForSpec } from './ScreenForSpec';
+import { RouteScreen } from './RouteScreen';
 
 // Neither the about screen's code nor the custom pages' (which the error page needs) arrives.
 const lost = (name: string) => async (): Promise<never> => {
@@ -24,7 +24,7 @@ it('shows a plain screen when not even the error page can be built, and back sti
       initialRoute: HOME,
       screenParts: searchDoubles,
       screenLoaders: { about: lost('AboutScreen'), customPage: lost('CustomPageScreen') },
-      screenFor: (entry) => <ScreenForSpec screen={screenSpecOf(entry, config)} />,
+      screenFor: (entry) => <RouteScreen screen={screenDescriptionOf(entry, config)} />,
     });
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     await harness.navigate(({ navigator }) => navigator.pushNamed('/about'));
