@@ -9,10 +9,10 @@ import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { waitFor } from './support/journey';
 import { KorvaneService } from './support/service';
-import { ABOUT, HOME, MAIN } from './support/routes';
+import { ABOUT, HOME, MAIN, ROUTES, pageId } from './support/routes';
 
-const WELCOME: CustomPageId = 'custompage_1634126284_2f94cab8dc';
-const GETTING_HERE: CustomPageId = 'custompage_1634052651_f63f580a4f';
+const WELCOME: CustomPageId = pageId(ROUTES.welcome);
+const GETTING_HERE: CustomPageId = pageId(ROUTES.gettingHere);
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 
 interface ContrastFinding {

@@ -3,8 +3,6 @@ import { readFileSync } from 'node:fs';
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-import { PAGE_CONTENT } from '@/config/build/content';
-
 import { openApp } from './support/browser';
 import type { AppSession, PageStep } from './support/browser';
 import {
@@ -21,11 +19,11 @@ import {
 } from './support/faults';
 import { analyticsEvents, openedUrls, recordWindowOpen, waitFor } from './support/journey';
 import { KorvaneService } from './support/service';
-import { ABOUT, HOME, MAIN, WALKS, WELCOME } from './support/routes';
+import { ABOUT, HOME, MAIN, ROUTES, WALKS, WELCOME, pageTitle } from './support/routes';
 
-const WELCOME_TITLE = PAGE_CONTENT.custompage_1634126284_2f94cab8dc.title;
-const TOR_TITLE = PAGE_CONTENT.custompage_1677985998_c8ae8dc7e6.title;
-const WALKS_TITLE = PAGE_CONTENT.custompage_1634049900_d1fe60f00a.title;
+const WELCOME_TITLE = pageTitle(ROUTES.welcome);
+const TOR_TITLE = pageTitle(ROUTES.harrowbyTor);
+const WALKS_TITLE = pageTitle(ROUTES.highMoorWalks);
 const WALKS_FILE = `/downloaded_assets${WALKS}/index.html`;
 const WALKS_HERO = `/downloaded_assets${WALKS}/file_1677995258316.jpg`;
 const ADMOB_TIMEOUT_LINE = ':::Admob initialize timeout:::';

@@ -10,7 +10,7 @@ import { isLocal } from './support/faults';
 import { openedUrls, recordWindowOpen, waitFor } from './support/journey';
 import { baseUrl } from './support/serverInfo';
 import { KorvaneService } from './support/service';
-import { HOME, MAIN } from './support/routes';
+import { HOME, MAIN, ROUTES, pageId } from './support/routes';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { containPage, PAGE_POLICY } = require('../scripts/web/containPages.cjs') as {
@@ -18,7 +18,7 @@ const { containPage, PAGE_POLICY } = require('../scripts/web/containPages.cjs') 
   PAGE_POLICY: string;
 };
 
-const WALKS = 'custompage_1634049900_d1fe60f00a';
+const WALKS = pageId(ROUTES.highMoorWalks);
 const WALKS_TITLE = PAGE_CONTENT[WALKS].title;
 const WALKS_FILE = `/downloaded_assets/${WALKS}/index.html`;
 const EVIL = 'https://evil.gravelmoor.example';

@@ -3,8 +3,6 @@ import { readFileSync } from 'node:fs';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { PAGE_CONTENT } from '@/config/build/content';
-
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import {
@@ -15,11 +13,11 @@ import {
   waitFor,
 } from './support/journey';
 import { KorvaneService } from './support/service';
-import { ABOUT, HOME, MAIN, TOR, WELCOME } from './support/routes';
+import { ABOUT, HOME, MAIN, ROUTES, TOR, WELCOME, pageTitle } from './support/routes';
 
 const ERROR_HEADING = 'This page could not be loaded';
-const WELCOME_TITLE = PAGE_CONTENT.custompage_1634126284_2f94cab8dc.title;
-const TOR_TITLE = PAGE_CONTENT.custompage_1677985998_c8ae8dc7e6.title;
+const WELCOME_TITLE = pageTitle(ROUTES.welcome);
+const TOR_TITLE = pageTitle(ROUTES.harrowbyTor);
 const SCROLLED_TO = 48;
 
 // The web export carries the committed sample settings.

@@ -6,9 +6,9 @@ import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { FailingChunk } from './support/chunks';
 import { KorvaneService } from './support/service';
-import { ABOUT, HOME, MAIN } from './support/routes';
+import { ABOUT, HOME, MAIN, ROUTES, pageId } from './support/routes';
 
-const P1 = 'custompage_1634126284_2f94cab8dc';
+const P1 = pageId(ROUTES.welcome);
 const ERROR_HEADING = 'This page could not be loaded';
 
 const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`);

@@ -6,24 +6,28 @@ import {
   MAIN_DASHBOARD_TITLE,
   PAGE_CONTENT,
 } from '@/config/build/content';
+import type { CustomPageId } from '@/config/build/content';
+import { ROUTES } from '@/config/build/ids';
 
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
 import { ABOUT, HOME, MAIN } from './support/routes';
 
-const P1 = 'custompage_1634126284_2f94cab8dc';
-const P2 = 'custompage_1677985998_c8ae8dc7e6';
-const P6 = 'custompage_1634052651_f63f580a4f';
+/** A page's id: its route without the leading "/", as its content is keyed. */
+const pageId = (route: string) => route.slice(1) as CustomPageId;
+const P1 = pageId(ROUTES.welcome);
+const P2 = pageId(ROUTES.harrowbyTor);
+const P6 = pageId(ROUTES.gettingHere);
 /** The main dashboard's list cards in `buttons` order. */
 const CARD_PAGES = [
-  'custompage_1634049900_d1fe60f00a',
-  'custompage_1634052651_f63f580a4f',
-  'custompage_1677987144_87bfafc824',
-  'custompage_1677987146_f6d0f39287',
-  'custompage_1677987148_7b43bff93e',
-  'custompage_1677987192_28e9715349',
-] as const;
+  ROUTES.highMoorWalks,
+  ROUTES.gettingHere,
+  ROUTES.wildlife,
+  ROUTES.weatherAndSafety,
+  ROUTES.pubsAndTeaRooms,
+  ROUTES.brackenfordTown,
+].map(pageId);
 
 const titleOf = (id: keyof typeof PAGE_CONTENT) => PAGE_CONTENT[id].title;
 

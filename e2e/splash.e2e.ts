@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
-import { HOME } from './support/routes';
+import { HOME, MAIN } from './support/routes';
 
 describe('launch and splash', () => {
   let session: AppSession;
@@ -62,7 +62,7 @@ describe('system back in the browser', () => {
     const { page } = session;
     await page.getByTestId(`screen-${HOME}`).waitFor();
     await page.getByRole('button', { name: 'Dashboard button' }).click();
-    const main = page.getByTestId('screen-/dashboard_1634049484_bcdf429c3b');
+    const main = page.getByTestId(`screen-${MAIN}`);
     await main.waitFor();
     await page.goBack();
     await main.waitFor({ state: 'detached' });

@@ -1,9 +1,17 @@
 // This build's routes the journeys open, named once from the build's own ids.
+import { PAGE_CONTENT } from '@/config/build/content';
+import type { CustomPageId } from '@/config/build/content';
 import { ROUTES } from '@/config/build/ids';
 
+export { ROUTES };
 export const HOME = ROUTES.homeDashboard;
 export const MAIN = ROUTES.mainDashboard;
 export const ABOUT = ROUTES.about;
-export const WELCOME = ROUTES.p1;
-export const TOR = ROUTES.p2;
-export const WALKS = ROUTES.p5;
+export const WELCOME = ROUTES.welcome;
+export const TOR = ROUTES.harrowbyTor;
+export const WALKS = ROUTES.highMoorWalks;
+
+/** A page's id: its route without the leading "/", as its folder and content are named. */
+export const pageId = (route: string) => route.slice(1) as CustomPageId;
+/** The title a page's card and title bar show. */
+export const pageTitle = (route: string) => PAGE_CONTENT[pageId(route)].title;

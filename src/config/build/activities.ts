@@ -29,16 +29,16 @@ const ABOUT_ICON = fontAwesomeIcon(0xf129, true);
 
 /** Navigation mode and theme variant of each custom page. */
 const PAGE_LOOK: Readonly<Record<PageKey, { navigationMode: string; theme: Theme }>> = {
-  p1: { navigationMode: 'backButton', theme: themeStandard },
-  p2: { navigationMode: 'backButton', theme: themeStandard },
-  p3: { navigationMode: 'backButton', theme: themeStandard },
-  p4: { navigationMode: 'backButton', theme: themeStandard },
-  p5: { navigationMode: 'none', theme: themeTransparentIcons },
-  p6: { navigationMode: 'none', theme: themeHiddenIcons },
-  p7: { navigationMode: 'none', theme: themeHiddenIcons },
-  p8: { navigationMode: 'none', theme: themeHiddenIcons },
-  p9: { navigationMode: 'none', theme: themeHiddenIcons },
-  p10: { navigationMode: 'none', theme: themeHiddenIcons },
+  welcome: { navigationMode: 'backButton', theme: themeStandard },
+  harrowbyTor: { navigationMode: 'backButton', theme: themeStandard },
+  blackwaterReservoir: { navigationMode: 'backButton', theme: themeStandard },
+  steamRailway: { navigationMode: 'backButton', theme: themeStandard },
+  highMoorWalks: { navigationMode: 'none', theme: themeTransparentIcons },
+  gettingHere: { navigationMode: 'none', theme: themeHiddenIcons },
+  wildlife: { navigationMode: 'none', theme: themeHiddenIcons },
+  weatherAndSafety: { navigationMode: 'none', theme: themeHiddenIcons },
+  pubsAndTeaRooms: { navigationMode: 'none', theme: themeHiddenIcons },
+  brackenfordTown: { navigationMode: 'none', theme: themeHiddenIcons },
 };
 
 export function pageContent(key: PageKey) {
@@ -114,16 +114,16 @@ export function buildMainDashboard(): DashboardActivity {
     buttons: [
       own(ELEMENT_KEYS.carouselTitle),
       own(ELEMENT_KEYS.carousel),
-      grid('p5'),
+      grid('highMoorWalks'),
       own(ELEMENT_KEYS.nativeAdTitle),
       own(ELEMENT_KEYS.nativeAdCardA),
       own(ELEMENT_KEYS.listTitle),
-      grid('p6'),
-      grid('p7'),
-      grid('p8'),
+      grid('gettingHere'),
+      grid('wildlife'),
+      grid('weatherAndSafety'),
       own(ELEMENT_KEYS.nativeAdCardB),
-      grid('p9'),
-      grid('p10'),
+      grid('pubsAndTeaRooms'),
+      grid('brackenfordTown'),
     ],
   });
 }

@@ -21,16 +21,16 @@ const home = activity(ROUTES.homeDashboard) as DashboardActivity;
 describe('this build', () => {
   it('has the 13 routes in the emitted order', () => {
     expect(config.routes.map((entry) => entry.activity.route)).toEqual([
-      ROUTES.p1,
-      ROUTES.p2,
-      ROUTES.p3,
-      ROUTES.p4,
-      ROUTES.p5,
-      ROUTES.p6,
-      ROUTES.p7,
-      ROUTES.p8,
-      ROUTES.p9,
-      ROUTES.p10,
+      ROUTES.welcome,
+      ROUTES.harrowbyTor,
+      ROUTES.blackwaterReservoir,
+      ROUTES.steamRailway,
+      ROUTES.highMoorWalks,
+      ROUTES.gettingHere,
+      ROUTES.wildlife,
+      ROUTES.weatherAndSafety,
+      ROUTES.pubsAndTeaRooms,
+      ROUTES.brackenfordTown,
       ROUTES.homeDashboard,
       ROUTES.mainDashboard,
       ROUTES.about,
@@ -49,11 +49,11 @@ describe('this build', () => {
     expect(carousels).toHaveLength(1);
     const items = resolveButtons(config, carousels[0].buttons);
     expect(items.map(label)).toEqual([
-      `card:${ROUTES.p1}`,
-      `card:${ROUTES.p2}`,
+      `card:${ROUTES.welcome}`,
+      `card:${ROUTES.harrowbyTor}`,
       'native:2x3',
-      `card:${ROUTES.p3}`,
-      `card:${ROUTES.p4}`,
+      `card:${ROUTES.blackwaterReservoir}`,
+      `card:${ROUTES.steamRailway}`,
     ]);
   });
 
@@ -62,16 +62,16 @@ describe('this build', () => {
     expect(elements.map(label)).toEqual([
       'title:4',
       'carousel',
-      `card:${ROUTES.p5}`,
+      `card:${ROUTES.highMoorWalks}`,
       'title:1',
       'native:4x2',
       'title:4',
-      `card:${ROUTES.p6}`,
-      `card:${ROUTES.p7}`,
-      `card:${ROUTES.p8}`,
+      `card:${ROUTES.gettingHere}`,
+      `card:${ROUTES.wildlife}`,
+      `card:${ROUTES.weatherAndSafety}`,
       'native:4x2',
-      `card:${ROUTES.p9}`,
-      `card:${ROUTES.p10}`,
+      `card:${ROUTES.pubsAndTeaRooms}`,
+      `card:${ROUTES.brackenfordTown}`,
     ]);
     const hidden = elements[3] as GroupTitle;
     expect(hidden.text).toBe('Native ad');
@@ -80,14 +80,26 @@ describe('this build', () => {
 
   it.each([
     {
-      route: ROUTES.p1,
+      route: ROUTES.welcome,
       key: ELEMENT_KEYS.carouselCardKey,
       title: 25,
       panel: 0xbd3f0000,
       span: [2, 3],
     },
-    { route: ROUTES.p5, key: ELEMENT_KEYS.gridCardKey, title: 24, panel: 0xbd00283f, span: [4, 3] },
-    { route: ROUTES.p6, key: ELEMENT_KEYS.gridCardKey, title: 22, panel: 0x8a000000, span: [4, 2] },
+    {
+      route: ROUTES.highMoorWalks,
+      key: ELEMENT_KEYS.gridCardKey,
+      title: 24,
+      panel: 0xbd00283f,
+      span: [4, 3],
+    },
+    {
+      route: ROUTES.gettingHere,
+      key: ELEMENT_KEYS.gridCardKey,
+      title: 22,
+      panel: 0x8a000000,
+      span: [4, 2],
+    },
   ])(
     'stores the card of $route under its target with the generated values',
     ({ route, key, title, panel, span }) => {
@@ -133,10 +145,10 @@ describe('this build', () => {
   });
 
   it.each([
-    ['p1', 'backButton'],
-    ['p4', 'backButton'],
-    ['p5', 'none'],
-    ['p10', 'none'],
+    ['welcome', 'backButton'],
+    ['steamRailway', 'backButton'],
+    ['highMoorWalks', 'none'],
+    ['brackenfordTown', 'none'],
   ] as const)('page %s has navigation mode %s and the page defaults', (key, mode) => {
     const p = activity(ROUTES[key]) as CustomPageActivity;
     expect(p.kind).toBe('CustomPageActivity');
@@ -149,9 +161,9 @@ describe('this build', () => {
 
   it('uses the theme variants per activity', () => {
     const themeOf = (route: string) => activity(route).theme;
-    expect(themeOf(ROUTES.p6)).toBe(themeOf(ROUTES.p10));
-    expect(themeOf(ROUTES.p5)).not.toBe(themeOf(ROUTES.p6));
-    expect(themeOf(ROUTES.p1)).toBe(themeOf(ROUTES.homeDashboard));
+    expect(themeOf(ROUTES.gettingHere)).toBe(themeOf(ROUTES.brackenfordTown));
+    expect(themeOf(ROUTES.highMoorWalks)).not.toBe(themeOf(ROUTES.gettingHere));
+    expect(themeOf(ROUTES.welcome)).toBe(themeOf(ROUTES.homeDashboard));
     expect(themeOf(ROUTES.mainDashboard)?.titleBarTheme?.backgroundColor).toBe(0xa8680000);
     expect(themeOf(ROUTES.about)).toBeNull();
   });

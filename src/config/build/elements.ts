@@ -150,11 +150,11 @@ export function mainDashboardElements(
     margin,
   });
   const carouselButtons = [
-    { route: ROUTES.p1, elementKey: ELEMENT_KEYS.carouselCardKey },
-    { route: ROUTES.p2, elementKey: ELEMENT_KEYS.carouselCardKey },
+    { route: ROUTES.welcome, elementKey: ELEMENT_KEYS.carouselCardKey },
+    { route: ROUTES.harrowbyTor, elementKey: ELEMENT_KEYS.carouselCardKey },
     { route: ROUTES.mainDashboard, elementKey: ELEMENT_KEYS.carouselNativeAdCard },
-    { route: ROUTES.p3, elementKey: ELEMENT_KEYS.carouselCardKey },
-    { route: ROUTES.p4, elementKey: ELEMENT_KEYS.carouselCardKey },
+    { route: ROUTES.blackwaterReservoir, elementKey: ELEMENT_KEYS.carouselCardKey },
+    { route: ROUTES.steamRailway, elementKey: ELEMENT_KEYS.carouselCardKey },
   ];
   return new Map<string, DashboardElement>([
     [ELEMENT_KEYS.carouselTitle, heading(CAROUSEL_HEADING, 25)],

@@ -1,21 +1,32 @@
 /** Generated ids of this build's activities and elements. */
 export const ROUTES = {
-  p1: '/custompage_1634126284_2f94cab8dc',
-  p2: '/custompage_1677985998_c8ae8dc7e6',
-  p3: '/custompage_1677986000_3155d5a0f5',
-  p4: '/custompage_1677986016_30a56ffc70',
-  p5: '/custompage_1634049900_d1fe60f00a',
-  p6: '/custompage_1634052651_f63f580a4f',
-  p7: '/custompage_1677987144_87bfafc824',
-  p8: '/custompage_1677987146_f6d0f39287',
-  p9: '/custompage_1677987148_7b43bff93e',
-  p10: '/custompage_1677987192_28e9715349',
+  welcome: '/custompage_1634126284_2f94cab8dc',
+  harrowbyTor: '/custompage_1677985998_c8ae8dc7e6',
+  blackwaterReservoir: '/custompage_1677986000_3155d5a0f5',
+  steamRailway: '/custompage_1677986016_30a56ffc70',
+  highMoorWalks: '/custompage_1634049900_d1fe60f00a',
+  gettingHere: '/custompage_1634052651_f63f580a4f',
+  wildlife: '/custompage_1677987144_87bfafc824',
+  weatherAndSafety: '/custompage_1677987146_f6d0f39287',
+  pubsAndTeaRooms: '/custompage_1677987148_7b43bff93e',
+  brackenfordTown: '/custompage_1677987192_28e9715349',
   homeDashboard: '/dashboard_1634048863_3e5961b4c9',
   mainDashboard: '/dashboard_1634049484_bcdf429c3b',
   about: '/about',
 } as const;
 
-export const PAGE_KEYS = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9', 'p10'] as const;
+export const PAGE_KEYS = [
+  'welcome',
+  'harrowbyTor',
+  'blackwaterReservoir',
+  'steamRailway',
+  'highMoorWalks',
+  'gettingHere',
+  'wildlife',
+  'weatherAndSafety',
+  'pubsAndTeaRooms',
+  'brackenfordTown',
+] as const;
 export type PageKey = (typeof PAGE_KEYS)[number];
 
 export const ELEMENT_KEYS = {

@@ -12,7 +12,12 @@ import { carouselCard, featuredCard, listCard, mainDashboardElements } from './e
 import { ELEMENT_KEYS, PAGE_KEYS } from './ids';
 import type { PageKey } from './ids';
 
-const CAROUSEL_PAGES: readonly PageKey[] = ['p1', 'p2', 'p3', 'p4'];
+const CAROUSEL_PAGES: readonly PageKey[] = [
+  'welcome',
+  'harrowbyTor',
+  'blackwaterReservoir',
+  'steamRailway',
+];
 
 /** The 13 route entries of this build, in the order the builder emitted them. */
 export function buildRoutes(developerPageUrl: string): RouteEntry[] {
@@ -24,7 +29,7 @@ export function buildRoutes(developerPageUrl: string): RouteEntry[] {
       : ELEMENT_KEYS.gridCardKey;
     const card = CAROUSEL_PAGES.includes(key)
       ? carouselCard(activity, image, cardKey)
-      : key === 'p5'
+      : key === 'highMoorWalks'
         ? featuredCard(activity, image, cardKey)
         : listCard(activity, image, cardKey);
     return customPageRouteEntry(activity, new Map([[cardKey, card]]));

@@ -133,7 +133,7 @@ describe('main dashboard', () => {
       [0, 55, 224.2, 494.2, 504.2, 684.2, 724.2, 904.2].map((top) => expect.closeTo(top, 6)),
     );
     expect(within(tile(2)!).getByRole('button').props.accessibilityLabel).toBe(
-      findRouteEntry(testConfig().routes, ROUTES.p5)!.activity.title,
+      findRouteEntry(testConfig().routes, ROUTES.highMoorWalks)!.activity.title,
     );
   });
 

@@ -108,7 +108,7 @@ describe('app drawer', () => {
     const list = within(drawer.getByTestId('drawer-list'));
     expect(list.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       title(ROUTES.homeDashboard),
-      ...(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9', 'p10'] as const).map((key) =>
+      ...(['welcome', 'harrowbyTor', 'blackwaterReservoir', 'steamRailway', 'highMoorWalks', 'gettingHere', 'wildlife', 'weatherAndSafety', 'pubsAndTeaRooms', 'brackenfordTown'] as const).map((key) =>
         title(ROUTES[key]),
       ),
     ]);
@@ -119,10 +119,10 @@ describe('app drawer', () => {
     const harness = await showDrawerPage();
     fireEvent.press(drawerScreen().getByLabelText('Open navigation menu'));
     await settle();
-    const p1 = findRouteEntry(harness.config.routes, ROUTES.p1)!.activity;
-    await harness.navigate(async () => fireEvent.press(drawerScreen().getByLabelText(p1.title)));
+    const welcome = findRouteEntry(harness.config.routes, ROUTES.welcome)!.activity;
+    await harness.navigate(async () => fireEvent.press(drawerScreen().getByLabelText(welcome.title)));
     await settle();
-    expect(harness.stack()).toEqual([WITH_DRAWER, ROUTES.p1]);
+    expect(harness.stack()).toEqual([WITH_DRAWER, ROUTES.welcome]);
 
     await harness.navigate(({ navigator }) => navigator.pop());
     expect(drawerScreen().queryByTestId('drawer')).toBeNull();
