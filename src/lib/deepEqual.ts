@@ -1,12 +1,10 @@
 /**
  * Structural equality over plain data: primitives, arrays, maps and plain records.
- * Objects with an `equals` method decide for themselves; functions compare by identity.
+ * Functions compare by identity.
  */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const withEquals = a as { equals?: (other: unknown) => boolean };
-  if (typeof withEquals.equals === 'function') return withEquals.equals(b);
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
     return a.every((item, i) => deepEqual(item, b[i]));

@@ -1,24 +1,31 @@
 // The app's providers over fakes, for the search components' tests.
 import type { ReactNode } from 'react';
 
-import { AppConfigContext, NavigationToolsContext, ServicesContext } from '@/ui/context/appContext';
-import type { NavigationTools } from '@/ui/context/appContext';
-import type { AppServices } from '@/ui/context/AppServices';
-import type { AppNavigator } from '@/services/navigation/AppNavigator';
-import { BackDispatcher } from '@/services/navigation/BackDispatcher';
-import { NavigationHub } from '@/services/navigation/NavigationHub';
-import { PageRegistry } from '@/services/navigation/PageRegistry';
 import type { Activity } from '@/config/activity';
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { parseDeploymentSettings } from '@/config/build/settings';
 import { routeEntryOf as entryOfKind } from '@/config/routeEntry';
 import type { RouteEntry } from '@/config/routeEntry';
-import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
+import type { AppNavigator } from '@/services/navigation/AppNavigator';
+import { BackDispatcher } from '@/services/navigation/BackDispatcher';
+import type { NavigationHub } from '@/services/navigation/NavigationHub';
+import { AppProviders } from '@/shell/AppProviders';
+import { createServices } from '@/shell/createServices';
+import { createRootState } from '@/shell/rootState';
+import type { RootState } from '@/shell/rootState';
+import { buildRouteTable } from '@/shell/routeTable';
+import type { AppServices } from '@/ui/context/AppServices';
 import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
-import { FakeBackHandler } from '@test/fakes/FakeBackHandler';
+import { createFakePlatform } from '@test/fakes/platformBundle';
 
 import sampleSettings from '../../gravelmoor.settings.json';
+
+// A phone's frame, so that the safe area renders its children at once.
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 740 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 
 export function routeEntryOf(activity: Activity): RouteEntry {
   return entryOfKind(activity);
@@ -40,6 +47,7 @@ export class RecordingNavigator implements AppNavigator {
 
 export interface SearchTestApp {
   readonly config: AppConfig;
+  readonly services: AppServices;
   readonly hub: NavigationHub;
   readonly navigator: RecordingNavigator;
   readonly analytics: FakeAnalyticsSink;
@@ -51,26 +59,31 @@ export function searchTestApp(activities: readonly Activity[] = []): SearchTestA
   const built = buildAppConfig(parseDeploymentSettings(sampleSettings), 'android');
   const config: AppConfig =
     activities.length > 0 ? { ...built, routes: activities.map(routeEntryOf) } : built;
+  const platform = createFakePlatform();
+  // The ping would wait for an answer; the search tests never give one.
+  platform.http.respondWith(() => ({ hang: true }));
+  const services = createServices(platform, config, { reportError: jest.fn() });
   const analytics = new FakeAnalyticsSink();
-  const facade = new AnalyticsFacade();
-  facade.attachSink(analytics);
-  const hub = new NavigationHub(facade);
+  services.analytics.attachSink(analytics);
   const navigator = new RecordingNavigator();
-  // Only the hub is reached from the search components.
-  const services = { hub, analytics: facade } as Partial<AppServices> as AppServices;
-  const tools: NavigationTools = {
+  const root: RootState = {
+    ...createRootState(config, services),
     navigator,
-    back: new BackDispatcher(new FakeBackHandler(), navigator, (error) => {
+    back: new BackDispatcher(platform.backHandler, navigator, (error) => {
       throw error;
     }),
-    pages: new PageRegistry(),
   };
+  const routeTable = buildRouteTable(config);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppConfigContext.Provider value={config}>
-      <ServicesContext.Provider value={services}>
-        <NavigationToolsContext.Provider value={tools}>{children}</NavigationToolsContext.Provider>
-      </ServicesContext.Provider>
-    </AppConfigContext.Provider>
+    <AppProviders
+      config={config}
+      services={services}
+      root={root}
+      routeTable={routeTable}
+      initialMetrics={METRICS}
+    >
+      {children}
+    </AppProviders>
   );
-  return { config, hub, navigator, analytics, wrapper };
+  return { config, services, hub: services.hub, navigator, analytics, wrapper };
 }
