@@ -1,17 +1,15 @@
 import { about, dashboard, page } from '@test/fixtures/activities';
+import { groupTitle } from '@test/fixtures/elements';
 
 import { activitiesEqual, copyWith } from './activity';
 import type { Activity, ActivityFields } from './activity';
 import { fontAwesomeIcon } from './activityIcon';
-import type { GroupTitle } from './elements';
-import { tileSpan } from './elements';
 import {
   aboutRouteEntry,
   customPageRouteEntry,
   dashboardRouteEntry,
   screenDescriptionOf,
 } from './routeEntry';
-import { ZERO_INSETS } from './theme/style';
 import { themeStandard } from './theme/themes';
 import type { TitleBarAction } from './titleBarAction';
 import { resolveElements } from '@/screens/dashboard/resolveElements';
@@ -82,13 +80,7 @@ describe('activitiesEqual', () => {
   });
 
   it('is not changed by the cache of resolved elements', () => {
-    const title: GroupTitle = {
-      kind: 'GroupTitle',
-      text: 'Heading',
-      tileSpan: tileSpan(4),
-      style: null,
-      spacing: ZERO_INSETS,
-    };
+    const title = groupTitle('Heading');
     const buttons = [{ route: '/d', elementKey: 'title_1' }];
     const resolved = dashboard('/d', buttons);
     resolveElements(resolved, {

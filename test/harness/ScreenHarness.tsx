@@ -6,11 +6,9 @@ import type { ReactElement } from 'react';
 
 import type { NavigationTools } from '@/ui/context/appContext';
 import type { AppServices } from '@/ui/context/AppServices';
-import { AppProviders } from '@/shell/AppProviders';
 import { createServices } from '@/shell/createServices';
 import type { StackParams } from '@/shell/navigation/stackNavigator';
 import { createRootState } from '@/shell/rootState';
-import { buildRouteTable } from '@/shell/routeTable';
 import { appScreenLoaders, createScreenCodes } from '@/shell/screenCodes';
 import type { ScreenLoaders } from '@/shell/screenCodes';
 import type { ScreenParts } from '@/screens/context/ScreenParts';
@@ -29,8 +27,9 @@ import type { FakePlatform } from '@test/fakes/platformBundle';
 import { FakeUrlLauncher } from '@test/fakes/FakeUrlLauncher';
 import { Text } from 'react-native';
 
-export const PHONE = { width: 360, height: 740 };
-export const STATUS_BAR = 24;
+import { phoneProviders } from './phoneProviders';
+
+export { PHONE, STATUS_BAR } from './phoneProviders';
 
 export const dashboardEntry = (
   activity: DashboardActivity,
@@ -109,22 +108,18 @@ export async function renderScreens(options: HarnessOptions): Promise<Harness> {
     ? createScreenCodes({ ...appScreenLoaders, ...options.screenLoaders })
     : undefined;
 
+  const Providers = phoneProviders({
+    config,
+    services,
+    root,
+    replacements: {
+      screenParts: options.screenParts,
+      screenCodes,
+      nativeDriver: options.nativeDriver,
+    },
+  });
   render(
-    <AppProviders
-      config={config}
-      services={services}
-      root={root}
-      routeTable={buildRouteTable(config)}
-      initialMetrics={{
-        frame: { x: 0, y: 0, ...PHONE },
-        insets: { top: STATUS_BAR, left: 0, right: 0, bottom: 0 },
-      }}
-      replacements={{
-        screenParts: options.screenParts,
-        screenCodes,
-        nativeDriver: options.nativeDriver,
-      }}
-    >
+    <Providers>
       <NavigationContainer ref={ref}>
         <Stack.Navigator
           initialRouteName={options.initialRoute}
@@ -137,7 +132,7 @@ export async function renderScreens(options: HarnessOptions): Promise<Harness> {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </AppProviders>,
+    </Providers>,
   );
   await act(async () => {});
 

@@ -5,15 +5,12 @@ import type { ReactElement } from 'react';
 
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
-import { AppProviders } from '@/shell/AppProviders';
 import { createServices } from '@/shell/createServices';
 import { createRootState } from '@/shell/rootState';
-import { buildRouteTable } from '@/shell/routeTable';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 360, height: 740 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
+import { phoneMetrics, phoneProviders } from './phoneProviders';
+
+const METRICS = phoneMetrics(16);
 
 /** The process-wide objects over the fakes, and a wrapper that provides them to ad views. */
 export function adsServices() {
@@ -28,17 +25,7 @@ export function adsServices() {
   const sink = new FakeAnalyticsSink();
   services.analytics.attachSink(sink);
   const root = createRootState(config, services);
-  const routeTable = buildRouteTable(config);
-  const wrap = (element: ReactElement) => (
-    <AppProviders
-      config={config}
-      services={services}
-      root={root}
-      routeTable={routeTable}
-      initialMetrics={METRICS}
-    >
-      {element}
-    </AppProviders>
-  );
+  const Providers = phoneProviders({ config, services, root, metrics: METRICS });
+  const wrap = (element: ReactElement) => <Providers>{element}</Providers>;
   return { platform, config, services, sink, wrap, insets: METRICS.insets };
 }

@@ -10,22 +10,16 @@ import type { RouteEntry } from '@/config/routeEntry';
 import type { AppNavigator } from '@/services/navigation/AppNavigator';
 import { BackDispatcher } from '@/services/navigation/BackDispatcher';
 import type { NavigationHub } from '@/services/navigation/NavigationHub';
-import { AppProviders } from '@/shell/AppProviders';
 import { createServices } from '@/shell/createServices';
 import { createRootState } from '@/shell/rootState';
 import type { RootState } from '@/shell/rootState';
-import { buildRouteTable } from '@/shell/routeTable';
 import type { AppServices } from '@/ui/context/AppServices';
 import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 
 import sampleSettings from '../../gravelmoor.settings.json';
 
-// A phone's frame, so that the safe area renders its children at once.
-const METRICS = {
-  frame: { x: 0, y: 0, width: 360, height: 740 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
+import { phoneProviders } from './phoneProviders';
 
 export function routeEntryOf(activity: Activity): RouteEntry {
   return entryOfKind(activity);
@@ -73,17 +67,6 @@ export function searchTestApp(activities: readonly Activity[] = []): SearchTestA
       throw error;
     }),
   };
-  const routeTable = buildRouteTable(config);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders
-      config={config}
-      services={services}
-      root={root}
-      routeTable={routeTable}
-      initialMetrics={METRICS}
-    >
-      {children}
-    </AppProviders>
-  );
+  const wrapper = phoneProviders({ config, services, root });
   return { config, services, hub: services.hub, navigator, analytics, wrapper };
 }

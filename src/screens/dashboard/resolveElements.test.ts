@@ -3,6 +3,7 @@ import { activityCard, tileSpan } from '@/config/elements';
 import { customPageRouteEntry, dashboardRouteEntry } from '@/config/routeEntry';
 import { ZERO_INSETS } from '@/config/theme/style';
 import { dashboard, page } from '@test/fixtures/activities';
+import { groupTitle } from '@test/fixtures/elements';
 
 import { resolveElements } from './resolveElements';
 
@@ -24,13 +25,7 @@ const cardFields: Omit<CardFace, 'key' | 'tileSpan'> = {
 describe('resolveElements', () => {
   const p1 = page('/p1');
   const p2 = page('/p2');
-  const title: GroupTitle = {
-    kind: 'GroupTitle',
-    text: 'Heading',
-    tileSpan: tileSpan(4),
-    style: null,
-    spacing: ZERO_INSETS,
-  };
+  const title = groupTitle('Heading');
   const buttons = [
     { route: '/p1', elementKey: '/d' },
     { route: '/d', elementKey: 'title_1' },

@@ -108,9 +108,20 @@ describe('app drawer', () => {
     const list = within(drawer.getByTestId('drawer-list'));
     expect(list.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       title(ROUTES.homeDashboard),
-      ...(['welcome', 'harrowbyTor', 'blackwaterReservoir', 'steamRailway', 'highMoorWalks', 'gettingHere', 'wildlife', 'weatherAndSafety', 'pubsAndTeaRooms', 'brackenfordTown'] as const).map((key) =>
-        title(ROUTES[key]),
-      ),
+      ...(
+        [
+          'welcome',
+          'harrowbyTor',
+          'blackwaterReservoir',
+          'steamRailway',
+          'highMoorWalks',
+          'gettingHere',
+          'wildlife',
+          'weatherAndSafety',
+          'pubsAndTeaRooms',
+          'brackenfordTown',
+        ] as const
+      ).map((key) => title(ROUTES[key])),
     ]);
     expect(list.getAllByTestId('drawer-divider')).toHaveLength(1);
   });
@@ -120,7 +131,9 @@ describe('app drawer', () => {
     fireEvent.press(drawerScreen().getByLabelText('Open navigation menu'));
     await settle();
     const welcome = findRouteEntry(harness.config.routes, ROUTES.welcome)!.activity;
-    await harness.navigate(async () => fireEvent.press(drawerScreen().getByLabelText(welcome.title)));
+    await harness.navigate(async () =>
+      fireEvent.press(drawerScreen().getByLabelText(welcome.title)),
+    );
     await settle();
     expect(harness.stack()).toEqual([WITH_DRAWER, ROUTES.welcome]);
 

@@ -1,6 +1,6 @@
+import { groupTitle } from '@test/fixtures/elements';
 import { tileSpan } from '@/config/elements';
 import type { CarouselGroup, DashboardElement } from '@/config/elements';
-import { ZERO_INSETS } from '@/config/theme/style';
 
 import { carouselGeometry } from './carouselLayout';
 
@@ -10,13 +10,8 @@ const group: CarouselGroup = {
   layout: { widthDivisor: 4, heightCells: 2, cellScale: 0.94, rows: 2 },
   buttons: [],
 };
-const tile = (columnSpan: number, rowSpan: number | null): DashboardElement => ({
-  kind: 'GroupTitle',
-  text: '',
-  tileSpan: tileSpan(columnSpan, rowSpan),
-  style: null,
-  spacing: ZERO_INSETS,
-});
+const tile = (columnSpan: number, rowSpan: number | null): DashboardElement =>
+  groupTitle('', { tileSpan: tileSpan(columnSpan, rowSpan) });
 
 describe('carouselGeometry', () => {
   it('on a 360-pixel screen: a 169.2-high strip of 253.8-wide cards, one after another', () => {

@@ -18,6 +18,7 @@ import { searchDoubles } from '@test/harness/searchDoubles';
 import { NativeAdSlotDouble } from '@test/harness/nativeAdSlotDouble';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import { dashboard, page } from '@test/fixtures/activities';
+import { groupTitle } from '@test/fixtures/elements';
 
 import { ElementView } from './ElementView';
 
@@ -127,13 +128,7 @@ describe('group title', () => {
     ['drawn at size 0', { family: 'Lato', size: 0, color: 0xffff0000 }, false],
     ['fully transparent', { size: 18, color: 0x00ff0000 }, false],
   ])('%s: a heading to screen readers only when it shows', async (_, style, heading) => {
-    await showElement({
-      kind: 'GroupTitle',
-      text: 'Group',
-      tileSpan: tileSpan(4),
-      style,
-      spacing: ZERO_INSETS,
-    });
+    await showElement(groupTitle('Group', { style }));
     expect(host().queryAllByRole('header', { name: 'Group' })).toHaveLength(heading ? 1 : 0);
     // Hidden from screen readers, it still holds its place on screen.
     expect(host().getByText('Group', { includeHiddenElements: true })).toBeTruthy();
