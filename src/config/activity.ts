@@ -2,10 +2,6 @@ import type { Theme } from '@/config/theme/types';
 import { deepEqual } from '@/lib/deepEqual';
 
 import type { ActivityIcon } from './activityIcon';
-import type { DashboardElement } from './elements';
-import { entryElement } from './routeEntry';
-import type { RouteLookup } from './routeLookup';
-import { findRouteEntry } from './routeLookup';
 import type { ImageRef } from './theme/style';
 import type { TitleBarAction } from './titleBarAction';
 
@@ -98,20 +94,4 @@ export function copyWith(
     actions: changes.actions ?? page.actions,
     htmlAsset: changes.htmlAsset ?? page.htmlAsset,
   };
-}
-
-/** Maps buttons to the elements they name; a button whose route has no entry is a build error. */
-export function resolveButtons(
-  lookup: RouteLookup,
-  buttons: readonly DashboardButton[],
-): DashboardElement[] {
-  return buttons.map((button) => {
-    const entry = findRouteEntry(lookup.routes, button.route);
-    if (!entry) throw new Error(`No route entry for dashboard button route ${button.route}`);
-    const element = entryElement(entry, button.elementKey);
-    if (!element) {
-      throw new Error(`Route ${button.route} holds no element ${button.elementKey}`);
-    }
-    return element;
-  });
 }

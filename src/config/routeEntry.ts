@@ -1,7 +1,11 @@
-import type { AboutActivity, Activity, CustomPageActivity, DashboardActivity } from './activity';
+import type {
+  AboutActivity,
+  Activity,
+  CustomPageActivity,
+  DashboardActivity,
+  DashboardButton,
+} from './activity';
 import type { DashboardElement } from './elements';
-import type { RouteLookup } from './routeLookup';
-import { findRouteEntry } from './routeLookup';
 
 /** What a route's screen builder produces; the app's route table turns it into a view. */
 export type ScreenDescription =
@@ -77,4 +81,33 @@ export function screenDescriptionOf(entry: RouteEntry, lookup: RouteLookup): Scr
     case 'about':
       return { kind: 'about', activity: found.activity, scrollPosition: { offset: 0 } };
   }
+}
+
+/** Whatever holds the app's `routes` (the AppConfig of a screen's context). */
+export interface RouteLookup {
+  readonly routes: readonly RouteEntry[];
+}
+
+/** The first entry whose activity route equals `route` (exact, case-sensitive). */
+export function findRouteEntry(
+  routes: readonly RouteEntry[],
+  route: string,
+): RouteEntry | undefined {
+  return routes.find((entry) => entry.activity.route === route);
+}
+
+/** Maps buttons to the elements they name; a button whose route has no entry is a build error. */
+export function resolveButtons(
+  lookup: RouteLookup,
+  buttons: readonly DashboardButton[],
+): DashboardElement[] {
+  return buttons.map((button) => {
+    const entry = findRouteEntry(lookup.routes, button.route);
+    if (!entry) throw new Error(`No route entry for dashboard button route ${button.route}`);
+    const element = entryElement(entry, button.elementKey);
+    if (!element) {
+      throw new Error(`Route ${button.route} holds no element ${button.elementKey}`);
+    }
+    return element;
+  });
 }

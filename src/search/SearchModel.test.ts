@@ -1,6 +1,6 @@
 import { page } from '@test/fixtures/activities';
 
-import type { RouteLookup } from '@/config/routeLookup';
+import type { RouteLookup } from '@/config/routeEntry';
 
 import { SEARCH_FAILED, SEARCH_IDLE, searchActive, SearchModel } from './SearchModel';
 import type { SearchModelValue } from './SearchModel';

@@ -1,4 +1,4 @@
-import type { RouteLookup } from '@/config/routeLookup';
+import type { RouteLookup } from '@/config/routeEntry';
 import { Holder } from '@/lib/Holder';
 
 import type { SearchHit, SearchSource } from './SearchSource';

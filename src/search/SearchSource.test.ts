@@ -3,8 +3,7 @@ import { about, dashboard, page } from '@test/fixtures/activities';
 import type { Activity } from '@/config/activity';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { parseDeploymentSettings } from '@/config/build/settings';
-import type { RouteEntry } from '@/config/routeEntry';
-import type { RouteLookup } from '@/config/routeLookup';
+import type { RouteEntry, RouteLookup } from '@/config/routeEntry';
 
 import { SearchSource, TagIndex } from './SearchSource';
 import { routeEntryOf } from '@test/harness/searchTestApp';

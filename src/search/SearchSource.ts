@@ -1,7 +1,6 @@
 import { activitiesEqual } from '@/config/activity';
 import type { Activity } from '@/config/activity';
-import type { RouteEntry } from '@/config/routeEntry';
-import type { RouteLookup } from '@/config/routeLookup';
+import type { RouteEntry, RouteLookup } from '@/config/routeEntry';
 
 // The fuzzy matcher is not needed for the first frame: in the browser it is a chunk of its own.
 type Matcher = typeof import('./tagMatcher');

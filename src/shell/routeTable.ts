@@ -1,7 +1,6 @@
 import type { AppConfig } from '@/config/AppConfig';
-import { screenDescriptionOf } from '@/config/routeEntry';
+import { screenDescriptionOf, findRouteEntry } from '@/config/routeEntry';
 import type { ScreenBuilder } from '@/config/routeEntry';
-import { findRouteEntry } from '@/config/routeLookup';
 import type { Activity } from '@/config/activity';
 
 export const SPLASH_ROUTE = '/splash';

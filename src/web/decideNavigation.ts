@@ -1,6 +1,6 @@
 import type { Activity, CustomPageActivity } from '@/config/activity';
 import type { RouteEntry } from '@/config/routeEntry';
-import { findRouteEntry } from '@/config/routeLookup';
+import { findRouteEntry } from '@/config/routeEntry';
 import type { NavigationDecision, NavigationRequest } from '@/platform/webView/types';
 
 /** A builder link begins with one of these, in exactly this letter case. */

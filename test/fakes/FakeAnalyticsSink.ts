@@ -1,4 +1,4 @@
-import type { AnalyticsSink, RecordStatus } from '@/services/analytics/AnalyticsFacade';
+import type { AnalyticsSink, RecordStatus } from '@/services/analytics/AnalyticsSink';
 
 /** Records every event handed to the analytics agent, in order. */
 export class FakeAnalyticsSink implements AnalyticsSink {

@@ -1,10 +1,8 @@
 import { ADMOB_UNIT_ID, AUDIENCE_NETWORK_PLACEMENT_ID } from '@/config/adUnits';
 import { releaseName } from '@/config/AppConfig';
-import { resolveButtons } from '@/config/activity';
+import { resolveButtons, entryElement, findRouteEntry } from '@/config/routeEntry';
 import type { CustomPageActivity, DashboardActivity } from '@/config/activity';
 import type { ActivityCard, CarouselGroup, DashboardElement, GroupTitle } from '@/config/elements';
-import { entryElement } from '@/config/routeEntry';
-import { findRouteEntry } from '@/config/routeLookup';
 import { resolveElements } from '@/screens/dashboard/resolveElements';
 
 import { buildAppConfig } from './buildAppConfig';

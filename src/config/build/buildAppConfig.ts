@@ -3,7 +3,7 @@ import type { AdSlotKind } from '@/config/AdSlotKind';
 import type { AdUnit } from '@/config/adUnits';
 import type { AppConfig } from '@/config/AppConfig';
 import type { AppDrawer, DrawerDivider, DrawerEntry } from '@/config/AppDrawer';
-import { findRouteEntry } from '@/config/routeLookup';
+import { findRouteEntry } from '@/config/routeEntry';
 import type { PlatformName } from '@/platform/device/types';
 
 import { PAGE_KEYS, ROUTES, SPLASH_IMAGE } from './ids';

@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import type { AppNavigator } from '@/services/navigation/AppNavigator';
 import type { NavigationHub } from '@/services/navigation/NavigationHub';
 import type { Activity } from '@/config/activity';
-import type { RouteLookup } from '@/config/routeLookup';
+import type { RouteLookup } from '@/config/routeEntry';
 import type { ScreenSearch } from '@/screens/search/ScreenSearch';
 
 /** What a screen hands to the callbacks of its actions, cards and the after-draw check. */

@@ -3,10 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { appTheme } from '@/config/theme/themes';
 import { ROUTES } from '@/config/build/ids';
-import { findRouteEntry } from '@/config/routeLookup';
+import { findRouteEntry, dashboardRouteEntry } from '@/config/routeEntry';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import type { DashboardActivity } from '@/config/activity';
-import { dashboardRouteEntry } from '@/config/routeEntry';
 import { materialGlyph, SEARCH_ICON } from '@/ui/components/materialGlyphs';
 import { renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { searchDoubles } from '@test/harness/searchDoubles';

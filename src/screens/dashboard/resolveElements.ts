@@ -1,7 +1,7 @@
-import { resolveButtons } from '@/config/activity';
+import { resolveButtons } from '@/config/routeEntry';
 import type { DashboardActivity } from '@/config/activity';
 import type { DashboardElement } from '@/config/elements';
-import type { RouteLookup } from '@/config/routeLookup';
+import type { RouteLookup } from '@/config/routeEntry';
 
 // Resolved once per dashboard record for the life of the process; the records stay plain data.
 const resolved = new WeakMap<DashboardActivity, readonly DashboardElement[]>();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ROUTES } from '@/config/build/ids';
-import { findRouteEntry } from '@/config/routeLookup';
+import { findRouteEntry } from '@/config/routeEntry';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { searchDoubles } from '@test/harness/searchDoubles';

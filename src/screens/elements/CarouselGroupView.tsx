@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '@/ui/context/appContext';
-import { resolveButtons } from '@/config/activity';
+import { resolveButtons } from '@/config/routeEntry';
 import type { CarouselGroup } from '@/config/elements';
 
 import { carouselGeometry } from './carouselLayout';

@@ -4,15 +4,8 @@ import type { FlurryPort } from '@/platform/flurry/types';
 import type { LogPort } from '@/platform/log/types';
 
 import type { AnalyticsEventCatalogue, AnalyticsEventName } from './analyticsEvents';
+import type { AnalyticsSink, RecordStatus } from './AnalyticsSink';
 import { FlurrySink } from './FlurrySink';
-
-/** What the analytics service answers for one event. */
-export type RecordStatus = 'recorded' | 'failed' | 'limited' | 'noConsent';
-
-/** Where events go (the analytics agent); swappable without touching callers. */
-export interface AnalyticsSink {
-  logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<RecordStatus>;
-}
 
 export const IOS_LOCATION_LINE = 'This method is applied based on the user permissions of the app.';
 

@@ -1,6 +1,6 @@
 import type { FlurryAgent } from '@/platform/flurry/types';
 
-import type { AnalyticsSink, RecordStatus } from './AnalyticsFacade';
+import type { AnalyticsSink, RecordStatus } from './AnalyticsSink';
 
 /** Hands events to the Flurry agent. Its errors are left to the error zone, not caught here. */
 export class FlurrySink implements AnalyticsSink {
