@@ -6,16 +6,12 @@ import {
   MAIN_DASHBOARD_TITLE,
   PAGE_CONTENT,
 } from '@/config/build/content';
-import type { CustomPageId } from '@/config/build/content';
-import { ROUTES } from '@/config/build/ids';
 
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
-import { ABOUT, HOME, MAIN } from './support/routes';
+import { ABOUT, HOME, MAIN, pageId, ROUTES } from './support/routes';
 
-/** A page's id: its route without the leading "/", as its content is keyed. */
-const pageId = (route: string) => route.slice(1) as CustomPageId;
 const P1 = pageId(ROUTES.welcome);
 const P2 = pageId(ROUTES.harrowbyTor);
 const P6 = pageId(ROUTES.gettingHere);

@@ -3,11 +3,10 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
-import { HOME, MAIN, TOR as TOR_ROUTE, WELCOME as WELCOME_ROUTE } from './support/routes';
+import { HOME, MAIN, pageId, TOR as TOR_ROUTE, WELCOME as WELCOME_ROUTE } from './support/routes';
 
-// Page folders are named after their routes.
-const WELCOME = WELCOME_ROUTE.slice(1);
-const TOR = TOR_ROUTE.slice(1);
+const WELCOME = pageId(WELCOME_ROUTE);
+const TOR = pageId(TOR_ROUTE);
 const ERROR_HEADING = 'This page could not be loaded';
 
 /** The app with the splash ended at once and ad networks that never answer (no interstitials). */
