@@ -7,7 +7,9 @@ import type { PlatformName } from '@/platform/device/types';
 import type { TrackingAuthorization } from '@/platform/tracking/types';
 import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
+import { AdConsent } from './AdConsent';
 import { BannerManager } from './BannerManager';
+import { gateAdPorts } from './consentGate';
 import { InterstitialManager } from './InterstitialManager';
 import { NativeAdManager } from './NativeAdManager';
 import { setUpAds } from './setUpAds';
@@ -35,24 +37,26 @@ function setUp(os: PlatformName, config: Lists, platform: FakePlatform = createF
   platform.device.platform = os;
   const listeners: NavigationListener[] = [];
   const reported: unknown[] = [];
+  const adConsent = new AdConsent();
   const input = {
-    platform,
+    platform: gateAdPorts(platform, adConsent),
     config,
     hub: { addListener: (listener: NavigationListener) => listeners.push(listener) },
     interstitials: new InterstitialManager(60_000),
     banners: new BannerManager(),
     nativeAds: new NativeAdManager(platform.random),
+    adConsent,
     analytics: new AnalyticsFacade(),
     reporter: { report: async () => {} },
     isEnabled: () => true,
     reportError: (error: unknown) => void reported.push(error),
   } satisfies AdSetUpInput;
-  return { ...input, listeners, reported, done: setUpAds(input) };
+  return { ...input, platform, listeners, reported, done: setUpAds(input) };
 }
 
 /** Settles the AdMob start so the set-up can finish. */
 async function finishStart(platform: FakePlatform) {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
   platform.admob.finishInitialize([]);
 }
 

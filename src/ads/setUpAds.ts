@@ -1,22 +1,27 @@
 import type { NavigationListener } from '@/services/navigation/NavigationHub';
 import type { AppConfig } from '@/config/AppConfig';
 import type { AdMobPort } from '@/platform/admob/types';
+import type { AdsConsentPort } from '@/platform/adsConsent/types';
 import type { AudienceNetworkPort } from '@/platform/audienceNetwork/types';
 import type { ClockPort } from '@/platform/clock/types';
 import type { DevicePort } from '@/platform/device/types';
 import type { LogPort } from '@/platform/log/types';
 import type { TrackingPort } from '@/platform/tracking/types';
 
+import type { AdConsent } from './AdConsent';
 import type { BannerManager } from './BannerManager';
+import { gatherConsent } from './gatherConsent';
 import type { InterstitialManager } from './InterstitialManager';
 import type { ImpressionReporter, InterstitialServices } from './interstitials/Interstitial';
 import type { NativeAdManager } from './NativeAdManager';
-import { startAdNetworks } from './startAdNetworks';
+import { ADMOB_START_LIMIT_MS, startAdNetworks } from './startAdNetworks';
 
 export interface AdSetUpInput {
   readonly platform: {
     readonly device: Pick<DevicePort, 'platform'>;
     readonly tracking: TrackingPort;
+    readonly adsConsent: AdsConsentPort;
+    /** The ports as gated by `adConsent`. */
     readonly admob: AdMobPort;
     readonly audienceNetwork: AudienceNetworkPort;
     readonly clock: ClockPort;
@@ -27,6 +32,8 @@ export interface AdSetUpInput {
   readonly interstitials: InterstitialManager;
   readonly banners: BannerManager;
   readonly nativeAds: NativeAdManager;
+  /** The process-wide consent that the ports' gate reads. */
+  readonly adConsent: AdConsent;
   readonly analytics: InterstitialServices['analytics'];
   readonly reporter: ImpressionReporter;
   /** The ping service's remote switch. */
@@ -36,12 +43,14 @@ export interface AdSetUpInput {
 }
 
 /**
- * The ad part of the start-up, after the device check: the tracking prompt, the network start
- * and the registration of every unit with its manager. It never fails: a step that throws is
- * logged and reported, and the next one runs, so the app at worst starts with fewer ads.
+ * The ad part of the start-up, after the device check: the consent, the tracking prompt, the
+ * network start and the registration of every unit with its manager. It never fails: a step that
+ * throws is logged and reported, and the next one runs, so the app at worst starts with fewer
+ * ads. The consent platform and the AdMob start share one time limit; only a form on screen (and
+ * the tracking prompt) may keep the start waiting longer.
  */
 export async function setUpAds(input: AdSetUpInput): Promise<void> {
-  const { platform, config } = input;
+  const { platform, config, adConsent } = input;
   const { nativeUnits, interstitialUnits, bannerUnits } = config;
   const step = async (name: string, run: () => void | Promise<void>) => {
     try {
@@ -52,24 +61,49 @@ export async function setUpAds(input: AdSetUpInput): Promise<void> {
     }
   };
 
-  const anyUnit = nativeUnits.length > 0 || interstitialUnits.length > 0 || bannerUnits.length > 0;
-  if (platform.device.platform === 'ios' && anyUnit) {
+  const allUnits = [...nativeUnits, ...bannerUnits, ...interstitialUnits];
+  if (allUnits.length === 0) {
+    // Nothing to show: no consent form, no prompt, no network.
+    adConsent.apply(null);
+    return;
+  }
+
+  let waitedMs = 0;
+  await step('consent', async () => {
+    const gathered = await gatherConsent(
+      { consent: platform.adsConsent, clock: platform.clock, log: platform.log },
+      ADMOB_START_LIMIT_MS,
+    );
+    waitedMs = gathered.waitedMs;
+    adConsent.apply(gathered.info);
+  });
+  // A step that threw before deciding leaves the app without ads, never with unconsented ones.
+  if (!adConsent.permission.decided) adConsent.apply(null);
+  const allowed = () => adConsent.permission.adMob || adConsent.permission.audienceNetwork;
+
+  if (platform.device.platform === 'ios' && allowed()) {
+    // After the consent, as Google advises; without any ad to show there is nothing to ask for.
     // The answer changes nothing here; the SDKs read the status themselves.
     await step('tracking', async () => {
       await platform.tracking.requestTrackingAuthorization();
     });
   }
 
-  await step('network start', () =>
-    startAdNetworks([...nativeUnits, ...bannerUnits, ...interstitialUnits], platform),
-  );
+  let networksStarted = false;
+  const startNetworks = (limitMs: number) => {
+    networksStarted = true;
+    return step('network start', () => startAdNetworks(allUnits, platform, limitMs));
+  };
+  if (adConsent.permission.adMob) await startNetworks(ADMOB_START_LIMIT_MS - waitedMs);
 
   if (nativeUnits.length > 0) {
     await step('native units', () => nativeUnits.forEach((unit) => input.nativeAds.register(unit)));
   }
 
-  if (interstitialUnits.length > 0) {
-    await step('interstitial units', () => {
+  let interstitialsAttached = false;
+  const attachInterstitials = () => {
+    interstitialsAttached = true;
+    return step('interstitial units', () => {
       const manager = input.interstitials;
       interstitialUnits.forEach((unit) => manager.addUnit(unit));
       input.hub.addListener(manager);
@@ -83,7 +117,9 @@ export async function setUpAds(input: AdSetUpInput): Promise<void> {
         isEnabled: input.isEnabled,
       });
     });
-  }
+  };
+  // Without consent no interstitial is loaded at all, not even to fail.
+  if (interstitialUnits.length > 0 && allowed()) await attachInterstitials();
 
   if (bannerUnits.length > 0) {
     await step('banner units', () => {
@@ -92,4 +128,12 @@ export async function setUpAds(input: AdSetUpInput): Promise<void> {
       input.hub.addListener(manager);
     });
   }
+
+  // A user who gives consent later (in the privacy options) gets ads from then on.
+  adConsent.subscribe(() => {
+    if (adConsent.permission.adMob && !networksStarted) void startNetworks(ADMOB_START_LIMIT_MS);
+    if (interstitialUnits.length > 0 && allowed() && !interstitialsAttached) {
+      void attachInterstitials();
+    }
+  });
 }

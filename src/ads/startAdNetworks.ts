@@ -15,22 +15,23 @@ export interface AdNetworkStartDeps {
 }
 
 /**
- * Starts the networks the units need and never fails. AdMob is started once when any unit is
+ * Starts the networks the units need and never fails; `limitMs` is what is left of the limit. AdMob is started once when any unit is
  * an AdMob one; the Audience Network loads its ads on demand and needs no start.
  */
 export async function startAdNetworks(
   units: readonly AdUnit[],
   deps: AdNetworkStartDeps,
+  limitMs: number = ADMOB_START_LIMIT_MS,
 ): Promise<void> {
   if (units.some((unit) => AD_SLOT_KINDS[unit.kind].network === 'adMob')) {
-    await startAdMob(deps);
+    await startAdMob(deps, limitMs);
   }
 }
 
-async function startAdMob({ admob, clock, log }: AdNetworkStartDeps): Promise<void> {
+async function startAdMob({ admob, clock, log }: AdNetworkStartDeps, limitMs: number) {
   let timer: TimerHandle | null = null;
   const limit = new Promise<'timeout'>((resolve) => {
-    timer = clock.setTimeout(() => resolve('timeout'), ADMOB_START_LIMIT_MS);
+    timer = clock.setTimeout(() => resolve('timeout'), Math.max(0, limitMs));
   });
   let start: Promise<AdapterStatus[]>;
   try {

@@ -1,4 +1,5 @@
 import type { AdMobPort } from './admob/types';
+import type { AdsConsentPort } from './adsConsent/types';
 import type { AssetBundlePort } from './assetBundle/types';
 import type { AudienceNetworkPort } from './audienceNetwork/types';
 import type { BackHandlerPort } from './backHandler/types';
@@ -37,6 +38,7 @@ export interface PlatformBundle {
   assetBundle: AssetBundlePort;
   backHandler: BackHandlerPort;
   tracking: TrackingPort;
+  adsConsent: AdsConsentPort;
   admob: AdMobPort;
   audienceNetwork: AudienceNetworkPort;
   urlLauncher: UrlLauncherPort;

@@ -1,5 +1,6 @@
 import type { PlatformBundle } from './PlatformBundle';
 import { admob } from './admob';
+import { adsConsent } from './adsConsent';
 import { assetBundle } from './assetBundle';
 import { audienceNetwork } from './audienceNetwork';
 import { backHandler } from './backHandler';
@@ -38,6 +39,7 @@ export function createPlatformBundle(): PlatformBundle {
     assetBundle,
     backHandler,
     tracking,
+    adsConsent,
     admob,
     audienceNetwork,
     urlLauncher,

@@ -1,4 +1,6 @@
+import { AdConsent } from '@/ads/AdConsent';
 import { BannerManager } from '@/ads/BannerManager';
+import { gateAdPorts } from '@/ads/consentGate';
 import { InterstitialManager } from '@/ads/InterstitialManager';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import type { AppConfig } from '@/config/AppConfig';
@@ -30,11 +32,15 @@ export function createServices(
   options: ServiceOptions,
 ): AppServices {
   const analytics = createAnalytics(platform);
+  // No ad request passes without the consent the start-up gathers.
+  const adConsent = new AdConsent();
+  const gated = gateAdPorts(platform, adConsent);
   const interstitials = new InterstitialManager(config.interstitialDelay);
   const pingDeps = options.pingClock ? { ...platform, clock: options.pingClock } : platform;
   const ping = PingService.create(interstitials, config.ping, pingDeps);
   return {
-    platform,
+    platform: gated,
+    adConsent,
     preferences: options.preferences ?? platform.preferences.open(),
     analytics,
     hub: new NavigationHub(analytics),

@@ -138,12 +138,13 @@ async function setUpServices(input: ZoneInput, services: AppServices): Promise<v
     if (level !== null && level < MIN_ADS_API_LEVEL) return;
   }
   await setUpAds({
-    platform: input.platform,
+    platform: services.platform,
     config: input.config,
     hub: services.hub,
     interstitials: services.interstitials,
     banners: services.banners,
     nativeAds: services.nativeAds,
+    adConsent: services.adConsent,
     analytics: services.analytics,
     reporter: createEventReporter(services.ping, input.platform),
     isEnabled: () => services.ping.isEnabled,

@@ -1,6 +1,7 @@
 import type { PlatformBundle } from '@/platform/PlatformBundle';
 
 import { FakeAdMob } from './FakeAdMob';
+import { FakeAdsConsent } from './FakeAdsConsent';
 import { FakeAssetBundle } from './FakeAssetBundle';
 import { FakeAudienceNetwork } from './FakeAudienceNetwork';
 import { FakeBackHandler } from './FakeBackHandler';
@@ -39,6 +40,7 @@ export interface FakePlatform extends PlatformBundle {
   assetBundle: FakeAssetBundle;
   backHandler: FakeBackHandler;
   tracking: FakeTracking;
+  adsConsent: FakeAdsConsent;
   admob: FakeAdMob;
   audienceNetwork: FakeAudienceNetwork;
   urlLauncher: FakeUrlLauncher;
@@ -63,6 +65,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     assetBundle: new FakeAssetBundle(),
     backHandler: new FakeBackHandler(),
     tracking: new FakeTracking(),
+    adsConsent: new FakeAdsConsent(),
     admob: new FakeAdMob(),
     audienceNetwork: new FakeAudienceNetwork(),
     urlLauncher: new FakeUrlLauncher(),

@@ -25,6 +25,7 @@ import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import type { FakePlatform } from '@test/fakes/platformBundle';
 import { FakeUrlLauncher } from '@test/fakes/FakeUrlLauncher';
+import { CONSENT_NOT_REQUIRED } from '@test/fakes/FakeAdsConsent';
 import { Text } from 'react-native';
 
 import { phoneProviders } from './phoneProviders';
@@ -98,6 +99,8 @@ export async function renderScreens(options: HarnessOptions): Promise<Harness> {
     ...createServices(platform, config, { reportError: jest.fn() }),
     ...options.services,
   };
+  // Outside the regions that ask for consent, as the start-up would have settled it.
+  services.adConsent.apply(CONSENT_NOT_REQUIRED);
   const root = createRootState(config, services);
   const { ref, navigator, back, pages } = root;
   back.attach();

@@ -1,6 +1,7 @@
 import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
 import { FakeClock } from '@test/fakes/FakeClock';
 import { createFakePlatform } from '@test/fakes/platformBundle';
+import { CONSENT_NOT_REQUIRED } from '@test/fakes/FakeAdsConsent';
 import type { ReactElement } from 'react';
 
 import { buildAppConfig } from '@/config/build/buildAppConfig';
@@ -22,6 +23,8 @@ export function adsServices() {
     // The ping's time limit keeps a timer of its own, off the clock the ad views are timed by.
     pingClock: new FakeClock(),
   });
+  // Outside the regions that ask for consent, as the start-up would have settled it.
+  services.adConsent.apply(CONSENT_NOT_REQUIRED);
   const sink = new FakeAnalyticsSink();
   services.analytics.attachSink(sink);
   const root = createRootState(config, services);

@@ -16,6 +16,7 @@ import type { RootState } from '@/shell/rootState';
 import type { AppServices } from '@/ui/context/AppServices';
 import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
 import { createFakePlatform } from '@test/fakes/platformBundle';
+import { CONSENT_NOT_REQUIRED } from '@test/fakes/FakeAdsConsent';
 
 import sampleSettings from '../../gravelmoor.settings.json';
 
@@ -57,6 +58,8 @@ export function searchTestApp(activities: readonly Activity[] = []): SearchTestA
   // The ping would wait for an answer; the search tests never give one.
   platform.http.respondWith(() => ({ hang: true }));
   const services = createServices(platform, config, { reportError: jest.fn() });
+  // Outside the regions that ask for consent, as the start-up would have settled it.
+  services.adConsent.apply(CONSENT_NOT_REQUIRED);
   const analytics = new FakeAnalyticsSink();
   services.analytics.attachSink(analytics);
   const navigator = new RecordingNavigator();

@@ -1,3 +1,4 @@
+import type { AdConsent } from '@/ads/AdConsent';
 import type { BannerManager } from '@/ads/BannerManager';
 import type { InterstitialManager } from '@/ads/InterstitialManager';
 import type { NativeAdManager } from '@/ads/NativeAdManager';
@@ -19,6 +20,8 @@ export interface AppServices {
   readonly interstitials: InterstitialManager;
   readonly banners: BannerManager;
   readonly nativeAds: NativeAdManager;
+  /** What the user's consent allows of ads; the about screen offers its privacy options. */
+  readonly adConsent: AdConsent;
   readonly ping: PingService;
   /** The guarded zone's handling of an uncaught error: it goes to error reporting, unseen. */
   readonly reportError: (error: unknown) => void;

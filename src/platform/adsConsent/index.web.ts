@@ -1,0 +1,38 @@
+import { showConsentForm } from '../previewAds/consentForm';
+import type { PreviewConsentChoice } from '../previewAds/consentSettings';
+import { consentModeOf, previewConsentInfo } from '../previewAds/consentSettings';
+import type { AdsConsentPort, ConsentInfo } from './types';
+
+// Browsers have no consent platform: the preview network's stands in for it, driven by the
+// page's `consent` query, so the whole consent path runs in the browser.
+let choice: PreviewConsentChoice | null = null;
+
+const mode = () =>
+  consentModeOf(new URLSearchParams((globalThis as { location?: Location }).location?.search ?? ''));
+
+/** The current answer; a platform set to fail or stay silent does so. */
+function answer(): Promise<ConsentInfo> {
+  const current = mode();
+  if (current === 'fail') {
+    return Promise.reject(new Error('The preview consent platform was set to fail'));
+  }
+  if (current === 'silent') return new Promise(() => {});
+  return Promise.resolve(previewConsentInfo(current, choice));
+}
+
+export const adsConsent = {
+  requestInfoUpdate: answer,
+  async showFormIfRequired() {
+    const info = await answer();
+    if (info.status !== 'required') return info;
+    choice = await showConsentForm('consent');
+    return answer();
+  },
+  async showPrivacyOptionsForm() {
+    await answer();
+    choice = (await showConsentForm('privacyOptions')) ?? choice;
+    return answer();
+  },
+  // Nothing is kept from an earlier start in the preview: a failing platform has no cache.
+  cachedInfo: answer,
+} satisfies AdsConsentPort;
