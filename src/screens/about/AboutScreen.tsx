@@ -12,6 +12,8 @@ import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 import { launchExternal } from '@/services/launchExternal';
 
+import { PrivacyChoicesEntry } from './PrivacyChoicesEntry';
+
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
 /** An empty text still takes its line, as on a phone: a browser gives an empty one no height. */
@@ -103,6 +105,7 @@ function AboutBody({ activity, scrollPosition }: AboutScreenProps) {
         >
           {lineOf(description)}
         </Text>
+        <PrivacyChoicesEntry />
         <View style={{ height: 32 }} />
         <View testID="about-space-below" style={styles.flex3} />
         <View testID="about-space-last" style={styles.flex1} />
