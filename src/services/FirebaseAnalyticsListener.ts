@@ -4,7 +4,9 @@ import type { FirebaseAnalyticsHandle } from '@/platform/firebase/types';
 import type { LogPort } from '@/platform/log/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
 
-export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
+import { FIREBASE_ANALYTICS_ENABLED } from './analytics/firebaseSwitch';
+
+export { FIREBASE_ANALYTICS_ENABLED };
 
 /**
  * Never takes charge of a navigation. While its switch is on it reports each screen the user

@@ -45,8 +45,9 @@ function firebaseSetUp(stored: Record<string, string> = {}) {
   const analytics = new AnalyticsFacade();
   analytics.attachSink(sink);
   const hub = new NavigationHub(analytics);
-  const start = () => startFirebase({ platform, hub, preferences: platform.preferences.open() });
-  return { platform, sink, hub, start };
+  const start = () =>
+    startFirebase({ platform, hub, preferences: platform.preferences.open(), analytics });
+  return { platform, sink, hub, analytics, start };
 }
 
 describe('startFirebase', () => {
@@ -78,7 +79,43 @@ describe('startFirebase', () => {
       { name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } },
     ]);
     expect(platform.firebase.screenViews).toEqual([]);
+    expect(platform.firebase.events).toEqual([]);
   });
+
+  it.each([
+    ['absent', {}, true],
+    ['on', { FIREBASE_ANALYTICS_ENABLED: 'true' }, true],
+    ['off', { FIREBASE_ANALYTICS_ENABLED: 'false' }, false],
+  ])(
+    'with the switch %s sends the facade events to Firebase too, with mapped names: %s',
+    async (_, stored, sent) => {
+      const { platform, analytics, sink, start } = firebaseSetUp(stored);
+      const started = start();
+      // Logged before the start has finished: it waits for the start instead of being lost.
+      void analytics.logEvent('v3-app-launch', {
+        builderVersion: '2.45.0',
+        packageName: 'app.example',
+        projectId: '42',
+      });
+      await started;
+      void analytics.logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+      await settle();
+
+      expect(platform.firebase.events).toEqual(
+        sent
+          ? [
+              {
+                name: 'v3_app_launch',
+                parameters: { builderVersion: '2.45.0', packageName: 'app.example', projectId: '42' },
+              },
+              { name: 'v3_imp_interstitial_ad', parameters: { name: 'adMobInterstitial' } },
+            ]
+          : [],
+      );
+      // Flurry's sink keeps the names as they are.
+      expect(sink.names()).toEqual(['v3-app-launch', 'v3-imp-interstitial-ad']);
+    },
+  );
 });
 
 describe('startErrorReporting', () => {

@@ -5,6 +5,7 @@ import type { PlatformBundle } from '@/platform/PlatformBundle';
 import type { PreferenceStore } from '@/platform/preferences/types';
 
 import { AnalyticsFacade } from './analytics/AnalyticsFacade';
+import { FirebaseSink } from './analytics/FirebaseSink';
 import type { ErrorReporting } from './errorReporting';
 import { EventReporter } from './EventReporter';
 import { FirebaseAnalyticsListener } from './FirebaseAnalyticsListener';
@@ -65,18 +66,24 @@ export interface FirebaseStart {
   readonly platform: Pick<PlatformBundle, 'firebase' | 'log'>;
   readonly hub: NavigationHub;
   readonly preferences: Promise<PreferenceStore>;
+  /** The facade whose events also go to Firebase Analytics, once it has started. */
+  readonly analytics: AnalyticsFacade;
 }
 
 /**
- * Starts the default Firebase app; once it has started, its analytics listener joins the hub.
+ * Starts the default Firebase app; once it has started, its analytics listener joins the hub and
+ * the facade's events go to Firebase Analytics too (those logged meanwhile wait for the start).
  * Never rejects: a failed start is written to the developer log and the app goes on without it.
  */
-export async function startFirebase({ platform, hub, preferences }: FirebaseStart): Promise<void> {
+export async function startFirebase(start: FirebaseStart): Promise<void> {
+  const { platform, hub, preferences } = start;
   const { firebase, log } = platform;
+  const started = firebase.startDefaultApp().then(() => firebase.analytics());
+  // Before the first wait, so that the launch event logged right after is not missed.
+  start.analytics.addSink(new FirebaseSink(started, preferences, log));
   let listener: FirebaseAnalyticsListener;
   try {
-    await firebase.startDefaultApp();
-    listener = new FirebaseAnalyticsListener(firebase.analytics(), preferences, log);
+    listener = new FirebaseAnalyticsListener(await started, preferences, log);
   } catch (error) {
     log.developer(FIREBASE_START_FAILED);
     log.developer(String(error));

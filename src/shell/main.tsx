@@ -157,6 +157,7 @@ function afterSetUp(input: ZoneInput, services: AppServices): void {
     platform: input.platform,
     hub: services.hub,
     preferences: input.preferences,
+    analytics: services.analytics,
   });
   input.gate.attach(
     <AppRoot

@@ -7,6 +7,7 @@ export class FakeFirebase implements FirebasePort {
   screenViewError: unknown = undefined;
   starts = 0;
   readonly screenViews: { screenName: string; screenClass: string }[] = [];
+  readonly events: { name: string; parameters: Readonly<Record<string, string>> }[] = [];
 
   async startDefaultApp(): Promise<void> {
     this.starts++;
@@ -18,6 +19,9 @@ export class FakeFirebase implements FirebasePort {
       logScreenView: async (screenName, screenClass) => {
         if (this.screenViewError !== undefined) throw this.screenViewError;
         this.screenViews.push({ screenName, screenClass });
+      },
+      logEvent: async (name, parameters) => {
+        this.events.push({ name, parameters });
       },
     };
   }

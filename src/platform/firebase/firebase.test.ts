@@ -4,11 +4,13 @@ jest.mock('@react-native-firebase/app', () => ({ getApps: jest.fn() }));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({ instance: 'analytics' })),
   logScreenView: jest.fn(async () => {}),
+  logEvent: jest.fn(async () => {}),
 }));
 
 const app = jest.requireMock('@react-native-firebase/app') as { getApps: jest.Mock };
 const analytics = jest.requireMock('@react-native-firebase/analytics') as {
   logScreenView: jest.Mock;
+  logEvent: jest.Mock;
 };
 
 describe('firebase (native)', () => {
@@ -37,5 +39,12 @@ describe('firebase (native)', () => {
       { instance: 'analytics' },
       { screen_name: '/about', screen_class: 'AboutActivity' },
     );
+  });
+
+  it("logs a custom event on the default app's analytics", async () => {
+    await firebase.analytics().logEvent('v3_navigation', { to: 'AboutActivity' });
+    expect(analytics.logEvent).toHaveBeenCalledWith({ instance: 'analytics' }, 'v3_navigation', {
+      to: 'AboutActivity',
+    });
   });
 });

@@ -18,13 +18,20 @@ export const firebase = {
     }
   },
   analytics: (): FirebaseAnalyticsHandle => {
-    const { getAnalytics, logScreenView } =
+    const { getAnalytics, logEvent, logScreenView } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('@react-native-firebase/analytics') as AnalyticsModule;
     const analytics = getAnalytics();
     return {
       logScreenView: (screenName, screenClass) =>
         logScreenView(analytics, { screen_name: screenName, screen_class: screenClass }),
+      // The typed overloads know Firebase's own event names only; ours are custom ones.
+      logEvent: (name, parameters) =>
+        (logEvent as (a: typeof analytics, n: string, p: object) => Promise<void>)(
+          analytics,
+          name,
+          { ...parameters },
+        ),
     };
   },
 } satisfies FirebasePort;

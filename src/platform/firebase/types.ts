@@ -1,6 +1,8 @@
 /** Firebase Analytics as the app uses it. */
 export interface FirebaseAnalyticsHandle {
   logScreenView(screenName: string, screenClass: string): Promise<void>;
+  /** Logs a custom event; the name and parameters must already follow Firebase's naming rules. */
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void>;
 }
 
 export interface FirebasePort {

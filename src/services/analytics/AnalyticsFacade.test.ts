@@ -141,4 +141,23 @@ describe('AnalyticsFacade events', () => {
       'agent broke',
     );
   });
+
+  it('hands every event to an added sink too, whose failure stays its own', async () => {
+    const { config, flurry, log, facade } = setUp('android');
+    const added: string[] = [];
+    facade.addSink({
+      logEvent: async (name) => {
+        added.push(name);
+        throw new Error('sink broke');
+      },
+    });
+    facade.setUpFlurry(config);
+    await expect(facade.logEvent('v3-navigation', { to: 'AboutActivity' })).resolves.toBe(
+      'recorded',
+    );
+    await Promise.resolve();
+    expect(added).toEqual(['v3-app-launch', 'v3-navigation']);
+    expect(flurry.events.map((event) => event.name)).toEqual(['v3-app-launch', 'v3-navigation']);
+    expect(log.consoleLines).toContain('Analytics event v3-navigation failed: Error: sink broke');
+  });
 });

@@ -18,6 +18,8 @@ export interface AnalyticsFacadeDeps {
 /** The single way the app records named events. Callers never wait for the answer. */
 export class AnalyticsFacade {
   private sink: AnalyticsSink | null = null;
+  /** Services that get every event besides the agent (Firebase Analytics). */
+  private readonly extraSinks: AnalyticsSink[] = [];
 
   /**
    * Events go to the platform's Flurry agent from the start (there is none in the browser); the
@@ -32,6 +34,14 @@ export class AnalyticsFacade {
     this.sink = sink;
   }
 
+  /**
+   * Adds a service that gets every event from now on, beside the agent and whether or not there
+   * is one. Its failures are its own: they are logged and change nothing for the caller.
+   */
+  addSink(sink: AnalyticsSink): void {
+    this.extraSinks.push(sink);
+  }
+
   get hasAgent(): boolean {
     return this.sink !== null;
   }
@@ -40,6 +50,11 @@ export class AnalyticsFacade {
     name: N,
     parameters: AnalyticsEventCatalogue[N],
   ): Promise<RecordStatus> {
+    for (const extra of this.extraSinks) {
+      extra.logEvent(name, { ...parameters }).catch((error: unknown) => {
+        this.deps?.log.console(`Analytics event ${name} failed: ${String(error)}`);
+      });
+    }
     if (!this.sink) {
       // Nothing is sent; the developer log lets the events be followed all the same.
       this.deps?.log.developer(
