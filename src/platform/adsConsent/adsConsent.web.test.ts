@@ -14,7 +14,7 @@ function openPage(query: string): AdsConsentPort {
 const dialog = () => document.getElementById('preview-consent-form') as HTMLDialogElement | null;
 
 function press(label: string) {
-  const button = [...(dialog()?.querySelectorAll('button') ?? [])].find(
+  const button = Array.from(dialog()?.querySelectorAll('button') ?? []).find(
     (node) => node.textContent === label,
   );
   if (!button) throw new Error(`No "${label}" button in the form`);
