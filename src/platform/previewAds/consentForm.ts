@@ -17,26 +17,27 @@ export type ConsentFormKind = 'consent' | 'privacyOptions';
 
 const STYLE_ID = 'preview-consent-style';
 
-// Dark surface and green accent of the app's own screens, so the form sits naturally on them.
+// The app's own look: a light Material dialog with the title bar's blue for the actions.
 const CSS = `
 #preview-consent-form {
-  box-sizing: border-box; width: min(360px, calc(100vw - 32px)); max-height: calc(100vh - 32px);
-  overflow: auto; padding: 24px; border: none; border-radius: 16px;
-  background: #1c221f; color: #e6ebe8; font-family: Roboto, Lato, system-ui, sans-serif;
-  box-shadow: 0 12px 32px rgba(0, 0, 0, 0.5);
+  box-sizing: border-box; width: min(328px, calc(100vw - 32px)); max-height: calc(100vh - 32px);
+  overflow: auto; padding: 24px; border: none; border-radius: 28px;
+  background: #f7f9fc; color: #1b1c1e; font-family: Roboto, Lato, system-ui, sans-serif;
+  box-shadow: 0 8px 28px rgba(0, 0, 0, 0.35);
 }
-#preview-consent-form::backdrop { background: rgba(8, 10, 9, 0.72); }
-#preview-consent-form h2 { margin: 0 0 12px; font-size: 20px; line-height: 28px; font-weight: 500; }
-#preview-consent-form p { margin: 0 0 12px; font-size: 15px; line-height: 22px; }
-#preview-consent-form .note { font-size: 12px; line-height: 16px; color: #a9b5ae; }
-#preview-consent-form .actions { display: flex; flex-direction: column; gap: 8px; margin-top: 16px; }
+#preview-consent-form::backdrop { background: rgba(0, 0, 0, 0.5); }
+#preview-consent-form h2 { margin: 0 0 16px; font-size: 24px; line-height: 32px; font-weight: 400; }
+#preview-consent-form p { margin: 0 0 12px; font-size: 14px; line-height: 20px; color: #43474e; }
+#preview-consent-form .note { font-size: 12px; line-height: 16px; color: #5d6168; }
+#preview-consent-form .actions { display: flex; flex-direction: column; gap: 8px; margin-top: 20px; }
 #preview-consent-form button {
-  min-height: 48px; border-radius: 24px; font: inherit; font-size: 15px; font-weight: 500;
-  cursor: pointer; border: 1px solid #7fb68f;
+  min-height: 48px; border-radius: 24px; font: inherit; font-size: 14px; font-weight: 500;
+  letter-spacing: 0.1px; cursor: pointer; border: 1px solid #1f66d1;
 }
-#preview-consent-form button.primary { background: #7fb68f; color: #0f1a13; }
-#preview-consent-form button.secondary { background: transparent; color: #cfe6d6; }
-#preview-consent-form button:focus-visible { outline: 3px solid #ffffff; outline-offset: 2px; }
+#preview-consent-form button.primary { background: #1f66d1; color: #ffffff; }
+#preview-consent-form button.secondary { background: transparent; color: #1f5fbf; }
+#preview-consent-form button.text { background: transparent; color: #1f5fbf; border-color: transparent; }
+#preview-consent-form button:focus-visible { outline: 3px solid #0b3d91; outline-offset: 2px; }
 `;
 
 function ensureStyle(doc: Document): void {
@@ -90,7 +91,7 @@ export function showConsentForm(
   actions.append(consent, refuse);
   const close =
     kind === 'privacyOptions'
-      ? element(doc, 'button', { className: 'secondary', textContent: CONSENT_FORM_TEXTS.close })
+      ? element(doc, 'button', { className: 'text', textContent: CONSENT_FORM_TEXTS.close })
       : null;
   if (close) actions.append(close);
   for (const button of [consent, refuse, close]) button?.setAttribute('type', 'button');
