@@ -76,7 +76,9 @@ export async function gatherConsent(
     info = await within(clock, limitMs, () => consent.requestInfoUpdate());
   } catch (error) {
     log.console(
-      error instanceof TimedOut ? CONSENT_LINES.timedOut : `${CONSENT_LINES.failed} ${String(error)}`,
+      error instanceof TimedOut
+        ? CONSENT_LINES.timedOut
+        : `${CONSENT_LINES.failed} ${String(error)}`,
     );
     const cached = await cachedAnswer(consent, clock, limitMs - waited());
     if (cached) {

@@ -230,14 +230,17 @@ describe('setUpAds with consent', () => {
   it.each([
     [consentAnswered(true), ['consent update', 'consent form', 'tracking', 'admob start']],
     [consentAnswered(false), ['consent update', 'consent form']],
-  ])('on iOS asks for tracking only after the consent form, and only for ads', async (form, calls) => {
-    const run = setUp('ios', (platform) => {
-      platform.adsConsent.update = CONSENT_REQUIRED;
-      platform.adsConsent.form = form;
-    });
-    await finish(run);
-    expect(run.order).toEqual(calls);
-  });
+  ])(
+    'on iOS asks for tracking only after the consent form, and only for ads',
+    async (form, calls) => {
+      const run = setUp('ios', (platform) => {
+        platform.adsConsent.update = CONSENT_REQUIRED;
+        platform.adsConsent.form = form;
+      });
+      await finish(run);
+      expect(run.order).toEqual(calls);
+    },
+  );
 
   it('starts the ads once the user consents later in the privacy options', async () => {
     const run = setUp('android', (platform) => {
@@ -280,4 +283,3 @@ describe('setUpAds with consent', () => {
     expect(adConsent.permission).toMatchObject({ decided: true, adMob: false });
   });
 });
-

@@ -106,7 +106,11 @@ describe('startFirebase', () => {
           ? [
               {
                 name: 'v3_app_launch',
-                parameters: { builderVersion: '2.45.0', packageName: 'app.example', projectId: '42' },
+                parameters: {
+                  builderVersion: '2.45.0',
+                  packageName: 'app.example',
+                  projectId: '42',
+                },
               },
               { name: 'v3_imp_interstitial_ad', parameters: { name: 'adMobInterstitial' } },
             ]

@@ -30,7 +30,10 @@ describe('the preview consent platform', () => {
     ['?consent=bogus', { status: 'notRequired', canRequestAds: true }],
     ['?consent=required', { status: 'required', canRequestAds: false }],
     ['?consent=given', { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true }],
-    ['?consent=refused', { status: 'obtained', canRequestAds: false, privacyOptionsRequired: true }],
+    [
+      '?consent=refused',
+      { status: 'obtained', canRequestAds: false, privacyOptionsRequired: true },
+    ],
   ])('%s answers %o', async (query, expected) => {
     await expect(openPage(query).requestInfoUpdate()).resolves.toMatchObject(expected);
   });
@@ -42,24 +45,27 @@ describe('the preview consent platform', () => {
   it.each([
     [CONSENT_FORM_TEXTS.consent, true],
     [CONSENT_FORM_TEXTS.refuse, false],
-  ])('shows a labelled modal form when required; "%s" answers canRequestAds %s', async (label, can) => {
-    const consent = openPage('?consent=required');
-    const answer = consent.showFormIfRequired();
-    await Promise.resolve();
-    const form = dialog();
-    expect(form?.open).toBe(true);
-    expect(document.getElementById(form!.getAttribute('aria-labelledby')!)?.textContent).toBe(
-      CONSENT_FORM_TEXTS.consentTitle,
-    );
-    expect(document.activeElement?.textContent).toBe(CONSENT_FORM_TEXTS.consent);
-    // Escape does not dismiss the consent form: it needs an answer.
-    form!.dispatchEvent(new Event('cancel', { cancelable: true }));
-    expect(dialog()).not.toBeNull();
-    press(label);
-    await expect(answer).resolves.toMatchObject({ status: 'obtained', canRequestAds: can });
-    expect(dialog()).toBeNull();
-    await expect(consent.requestInfoUpdate()).resolves.toMatchObject({ canRequestAds: can });
-  });
+  ])(
+    'shows a labelled modal form when required; "%s" answers canRequestAds %s',
+    async (label, can) => {
+      const consent = openPage('?consent=required');
+      const answer = consent.showFormIfRequired();
+      await Promise.resolve();
+      const form = dialog();
+      expect(form?.open).toBe(true);
+      expect(document.getElementById(form!.getAttribute('aria-labelledby')!)?.textContent).toBe(
+        CONSENT_FORM_TEXTS.consentTitle,
+      );
+      expect(document.activeElement?.textContent).toBe(CONSENT_FORM_TEXTS.consent);
+      // Escape does not dismiss the consent form: it needs an answer.
+      form!.dispatchEvent(new Event('cancel', { cancelable: true }));
+      expect(dialog()).not.toBeNull();
+      press(label);
+      await expect(answer).resolves.toMatchObject({ status: 'obtained', canRequestAds: can });
+      expect(dialog()).toBeNull();
+      await expect(consent.requestInfoUpdate()).resolves.toMatchObject({ canRequestAds: can });
+    },
+  );
 
   it('shows no form when consent was answered before', async () => {
     await openPage('?consent=given').showFormIfRequired();

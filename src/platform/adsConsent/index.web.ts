@@ -1,14 +1,43 @@
 import { showConsentForm } from '../previewAds/consentForm';
-import type { PreviewConsentChoice } from '../previewAds/consentSettings';
-import { consentModeOf, previewConsentInfo } from '../previewAds/consentSettings';
+import type { PreviewConsentChoice, PreviewConsentMode } from '../previewAds/consentSettings';
+import { consentModeOf } from '../previewAds/consentSettings';
 import type { AdsConsentPort, ConsentInfo } from './types';
 
 // Browsers have no consent platform: the preview network's stands in for it, driven by the
 // page's `consent` query, so the whole consent path runs in the browser.
 let choice: PreviewConsentChoice | null = null;
 
+/**
+ * What the preview's consent platform answers. A refusal means no ad may be requested: the
+ * strictest reading, so the app's path without ads is the one the preview exercises.
+ */
+function previewConsentInfo(
+  mode: Exclude<PreviewConsentMode, 'fail' | 'silent'>,
+  answered: PreviewConsentChoice | null,
+): ConsentInfo {
+  if (mode === 'not-required') {
+    return {
+      status: 'notRequired',
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+      gdprApplies: false,
+      deviceStorageConsent: false,
+    };
+  }
+  const answer = answered ?? (mode === 'required' ? null : mode);
+  return {
+    status: answer ? 'obtained' : 'required',
+    canRequestAds: answer === 'given',
+    privacyOptionsRequired: answer !== null,
+    gdprApplies: true,
+    deviceStorageConsent: answer === 'given',
+  };
+}
+
 const mode = () =>
-  consentModeOf(new URLSearchParams((globalThis as { location?: Location }).location?.search ?? ''));
+  consentModeOf(
+    new URLSearchParams((globalThis as { location?: Location }).location?.search ?? ''),
+  );
 
 /** The current answer; a platform set to fail or stay silent does so. */
 function answer(): Promise<ConsentInfo> {

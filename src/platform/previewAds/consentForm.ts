@@ -73,7 +73,8 @@ export function showConsentForm(
   const dialog = element(doc, 'dialog', { id: 'preview-consent-form' });
   dialog.setAttribute('aria-labelledby', 'preview-consent-title');
   dialog.setAttribute('aria-describedby', 'preview-consent-body');
-  const title = kind === 'consent' ? CONSENT_FORM_TEXTS.consentTitle : CONSENT_FORM_TEXTS.privacyTitle;
+  const title =
+    kind === 'consent' ? CONSENT_FORM_TEXTS.consentTitle : CONSENT_FORM_TEXTS.privacyTitle;
   dialog.append(
     element(doc, 'h2', { id: 'preview-consent-title', textContent: title }),
     element(doc, 'p', { id: 'preview-consent-body', textContent: CONSENT_FORM_TEXTS.body }),

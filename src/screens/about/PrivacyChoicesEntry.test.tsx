@@ -18,7 +18,8 @@ async function showAbout(consent: ConsentInfo) {
   return harness;
 }
 
-const entry = () => within(screen.getByTestId('screen-/about')).queryByLabelText(PRIVACY_CHOICES_LABEL);
+const entry = () =>
+  within(screen.getByTestId('screen-/about')).queryByLabelText(PRIVACY_CHOICES_LABEL);
 
 describe('privacy choices on the about screen', () => {
   it.each([
