@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp } from './support/browser';
@@ -8,6 +9,17 @@ import { ABOUT, HOME, MAIN, WELCOME } from './support/routes';
 const screen = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Your privacy and ads' });
 const privacyForm = (page: Page) => page.getByRole('dialog', { name: 'Privacy choices' });
+
+/** Axe's WCAG findings (contrast included) within the elements `selector` matches. */
+async function accessibilityFindings(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return result.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.failureSummary ?? node.html}`),
+  );
+}
 
 /** The app with the splash ended at once and quick preview ads. */
 function start(query: string) {
@@ -68,9 +80,10 @@ describe('consent for ads in the browser', () => {
     await form.waitFor();
     // Nothing of the app is under it yet: the form comes before the first screen.
     expect(await screen(page, HOME).count()).toBe(0);
-    await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeTruthy();
+    expect(await form.getByRole('button').allTextContents()).toEqual(['Consent', 'Do not consent']);
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Consent');
     await page.screenshot({ path: 'e2e/screenshots/consent-form.png' });
+    expect(await accessibilityFindings(page, '#preview-consent-form')).toEqual([]);
     // Escape leaves the form up: it needs an answer.
     await page.keyboard.press('Escape');
     expect(await form.isVisible()).toBe(true);
@@ -145,6 +158,7 @@ describe('consent for ads in the browser', () => {
     expect(await entry.count()).toBe(shown ? 1 : 0);
     if (shown && query === 'consent=refused') {
       await page.screenshot({ path: 'e2e/screenshots/consent-about-entry.png' });
+      expect(await accessibilityFindings(page, '[data-testid="privacy-choices"]')).toEqual([]);
     }
   });
 
@@ -157,6 +171,7 @@ describe('consent for ads in the browser', () => {
     const form = privacyForm(page);
     await form.waitFor();
     await page.screenshot({ path: 'e2e/screenshots/consent-privacy-options.png' });
+    expect(await accessibilityFindings(page, '#preview-consent-form')).toEqual([]);
     await form.getByRole('button', { name: 'Consent', exact: true }).click();
     await form.waitFor({ state: 'detached' });
 
