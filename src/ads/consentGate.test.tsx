@@ -113,4 +113,24 @@ describe('ads without consent', () => {
     expect(kit.platform.admob.banners).toHaveLength(1);
     expect(kit.platform.audienceNetwork.banners).toHaveLength(1);
   });
+
+  it('shows no interstitial loaded before the user withdrew consent', async () => {
+    const kit = kitWith(consentAnswered(true));
+    const onFailedToShow = jest.fn();
+    const { admob, audienceNetwork } = kit.services.platform;
+    const handle = admob.loadInterstitial('ca-app-pub-0/3', {
+      onLoaded: jest.fn(),
+      onFailedToLoad: jest.fn(),
+      onDismissed: jest.fn(),
+      onFailedToShow,
+      onImpression: jest.fn(),
+    });
+    kit.services.adConsent.apply(REFUSED);
+    handle.show();
+    await expect(audienceNetwork.showInterstitial(0)).resolves.toBe(false);
+    await act(async () => {});
+    expect(kit.platform.admob.lastInterstitial.showCalls).toBe(0);
+    expect(kit.platform.audienceNetwork.shows).toEqual([]);
+    expect(onFailedToShow).toHaveBeenCalledWith(new Error(NO_CONSENT));
+  });
 });

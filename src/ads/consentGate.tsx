@@ -40,7 +40,17 @@ export function gateAdPorts<P extends AdPorts>(
   const allows = (network: 'adMob' | 'audienceNetwork') => consent.permission[network];
 
   function loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): InterstitialHandle {
-    if (allows('adMob')) return admob.loadInterstitial(unitId, callbacks);
+    if (allows('adMob')) {
+      const handle = admob.loadInterstitial(unitId, callbacks);
+      return {
+        // An ad loaded before the user withdrew consent is not shown afterwards.
+        show: () =>
+          allows('adMob')
+            ? handle.show()
+            : void Promise.resolve().then(() => callbacks.onFailedToShow(noConsent())),
+        dispose: () => handle.dispose(),
+      };
+    }
     let disposed = false;
     // Later on the loop, as the SDK's own failure would arrive.
     void Promise.resolve().then(() => disposed || callbacks.onFailedToLoad(noConsent()));
@@ -97,7 +107,11 @@ export function gateAdPorts<P extends AdPorts>(
         allows('audienceNetwork')
           ? audienceNetwork.loadInterstitial(placementId)
           : Promise.reject(noConsent()),
-      showInterstitial: (delayMs) => audienceNetwork.showInterstitial(delayMs),
+      // The module's answer when nothing could be shown.
+      showInterstitial: (delayMs) =>
+        allows('audienceNetwork')
+          ? audienceNetwork.showInterstitial(delayMs)
+          : Promise.resolve(false),
       BannerView: AudienceBanner,
       NativeAdView: AudienceNative,
     },
