@@ -48,7 +48,7 @@ export class DeferredSentryPort implements ErrorReportingSdkPort {
     runApp();
   }
 
-  firstFrameScheduled(): void {
+  firstScreenShown(): void {
     this.deps.afterFrame(() => this.loadSdk());
   }
 
