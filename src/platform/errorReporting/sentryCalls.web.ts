@@ -14,7 +14,21 @@ import type { ReactNativeOptions } from '@sentry/react-native';
 
 export { addBreadcrumb, captureException, setExtras, setUser };
 
-/** The port's options are the browser SDK's apart from the phone-only keys it never sets. */
+/** The browser SDK's default that the React Native SDK leaves out in the browser. */
+const NOT_IN_REACT_NATIVE = new Set(['BrowserSession']);
+
+/**
+ * The port's options are the browser SDK's apart from the phone-only keys it never sets. As
+ * with the React Native SDK in the browser, only errors are sent: no session reports.
+ */
 export function init(options: ReactNativeOptions): void {
-  initBrowser(options as BrowserOptions);
+  const { integrations } = options;
+  initBrowser({
+    ...(options as BrowserOptions),
+    integrations: (defaults) => {
+      const kept = defaults.filter((integration) => !NOT_IN_REACT_NATIVE.has(integration.name));
+      if (typeof integrations === 'function') return integrations(kept);
+      return [...kept, ...(integrations ?? [])];
+    },
+  });
 }
