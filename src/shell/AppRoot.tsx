@@ -24,6 +24,7 @@ import type { StackParams } from './navigation/stackNavigator';
 import { AppProviders, useRouteTable } from './AppProviders';
 import { PhoneColumn } from './PhoneColumn';
 import { createRootState } from './rootState';
+import { PagePrestartListener } from '@/web/pagePrestart';
 import { buildRouteTable, homeActivityOf, initialRouteOf } from './routeTable';
 import type { RouteTableEntry } from './routeTable';
 import { appScreenCodes, preloadScreens } from './screenCodes';
@@ -47,7 +48,12 @@ export interface AppRootProps {
 /** Per-root objects: created with the root's state and kept while it lives. */
 function useRootState(props: AppRootProps) {
   const { config, services } = props;
-  const [state] = useState(() => createRootState(config, services));
+  const [state] = useState(() => {
+    const root = createRootState(config, services);
+    // After the ad managers (set up before the root); it never takes charge of a navigation.
+    services.hub.addListener(new PagePrestartListener(services.platform.webView));
+    return root;
+  });
   return state;
 }
 
