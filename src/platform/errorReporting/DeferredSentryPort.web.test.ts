@@ -47,7 +47,7 @@ function setUp() {
 }
 
 describe('DeferredSentryPort', () => {
-  it('completes the start without the SDK, and loads it only after the first frame', async () => {
+  it('completes the start without the SDK, and loads it only after the first screen is shown', async () => {
     const { load, frames, port, runApp, start } = setUp();
     await start();
     expect(runApp).toHaveBeenCalledTimes(1);
@@ -97,7 +97,7 @@ describe('DeferredSentryPort', () => {
     expect(calls[5][1]).toBe('late');
   });
 
-  it('loads the SDK after a while even when no first frame comes', async () => {
+  it('loads the SDK after a while even when no first screen comes', async () => {
     const { load, frames, timers, port, start } = setUp();
     await start();
     expect(timers.map((timer) => timer.delayMs)).toEqual([LOAD_FALLBACK_MS]);
