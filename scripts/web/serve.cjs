@@ -4,6 +4,31 @@ const { createServer } = require('node:http');
 const { extname, join, normalize, relative, resolve, sep } = require('node:path');
 
 const { PAGE_POLICY_HEADER, isPackagedPage } = require('./containPages.cjs');
+const { ENCODINGS } = require('./compress.cjs');
+
+/** The q-value the client's Accept-Encoding gives `coding` (0 when it is not accepted). */
+function acceptance(header, coding) {
+  let star = 0;
+  for (const part of String(header ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = q === undefined ? 1 : Number(q.slice(2));
+    const weight = Number.isFinite(value) ? value : 0;
+    if (token === coding) return weight;
+    if (token === '*') star = weight;
+  }
+  return star;
+}
+
+/**
+ * The precompressed copy of `file` to send (brotli before gzip, each only where the client
+ * accepts it), whether any copy exists (the response then varies by Accept-Encoding).
+ */
+function pickEncoding(file, acceptEncoding) {
+  const present = ENCODINGS.filter((encoding) => existsSync(file + encoding.ext));
+  const accepted = present.filter((encoding) => acceptance(acceptEncoding, encoding.name) > 0);
+  return { chosen: accepted[0] ?? null, varies: present.length > 0 };
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -14,6 +39,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
@@ -47,15 +73,21 @@ function serveDirectory(root, port = 0) {
     if (isPackagedPage(relative(base, file).split(sep).join('/'))) {
       headers['content-security-policy'] = PAGE_POLICY_HEADER;
     }
+    const { chosen, varies } = pickEncoding(file, req.headers['accept-encoding']);
+    if (varies) headers['vary'] = 'Accept-Encoding';
+    if (chosen) headers['content-encoding'] = chosen.name;
+    const body = chosen ? file + chosen.ext : file;
+    headers['content-length'] = String(statSync(body).size);
     res.writeHead(200, headers);
-    createReadStream(file).pipe(res);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(body).pipe(res);
   });
   return new Promise((resolveServer) => {
     server.listen(port, '127.0.0.1', () => resolveServer(server));
   });
 }
 
-module.exports = { serveDirectory };
+module.exports = { serveDirectory, acceptance, pickEncoding };
 
 if (require.main === module) {
   const root = process.argv[2] ?? 'dist';

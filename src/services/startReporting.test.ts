@@ -144,14 +144,14 @@ describe('startErrorReporting', () => {
 });
 
 describe('afterRootAttached', () => {
-  it('sets up Flurry with the launch event and lets the error-reporting SDK load', () => {
+  it('sets up Flurry with the launch event and leaves the error-reporting SDK for the first screen', () => {
     const platform = createFakePlatform();
     const analytics = createAnalytics(platform);
-    afterRootAttached({ analytics, platform }, config);
+    afterRootAttached({ analytics }, config);
 
     expect(platform.flurry.starts.map((start) => start.apiKey)).toEqual([config.flurryAndroidKey]);
     expect(platform.flurry.events.map((event) => event.name)).toEqual(['v3-app-launch']);
-    expect(platform.errorReporting.firstFrames).toBe(1);
+    expect(platform.errorReporting.firstScreens).toBe(0);
   });
 });
 

@@ -92,11 +92,13 @@ export async function startFirebase(start: FirebaseStart): Promise<void> {
   hub.addListener(listener);
 }
 
-/** Right after the root has been attached: Flurry with the launch event, then the deferred SDK. */
+/**
+ * Right after the root has been attached: Flurry with the launch event. (The browser's deferred
+ * error-reporting SDK loads once the root's first screen is painted.)
+ */
 export function afterRootAttached(
-  services: { readonly analytics: AnalyticsFacade; readonly platform: PlatformBundle },
+  services: { readonly analytics: AnalyticsFacade },
   config: AppConfig,
 ): void {
   services.analytics.setUpFlurry(config);
-  services.platform.errorReporting.firstFrameScheduled();
 }

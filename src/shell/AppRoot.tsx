@@ -7,8 +7,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppConfig } from '@/config/AppConfig';
 import { PreviewAdHost } from '@/platform/previewAds/PreviewAdHost';
+import { findRouteEntry } from '@/config/routeEntry';
 import type { ScreenDescription } from '@/config/routeEntry';
-import { loadAppFonts } from '@/platform/fonts';
+import { fonts } from '@/platform/fonts';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { preloadMatcher } from '@/search/SearchSource';
 
@@ -23,12 +24,15 @@ import type { StackParams } from './navigation/stackNavigator';
 import { AppProviders, useRouteTable } from './AppProviders';
 import { PhoneColumn } from './PhoneColumn';
 import { createRootState } from './rootState';
+import { PagePrestartListener } from '@/web/pagePrestart';
 import { buildRouteTable, homeActivityOf, initialRouteOf } from './routeTable';
 import type { RouteTableEntry } from './routeTable';
-import { preloadScreens } from './screenCodes';
+import { appScreenCodes, preloadScreens } from './screenCodes';
+import { afterFirstScreen, ScreenShownContext } from './screenShown';
 import { RouteScreen } from './RouteScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { argbToCss } from '@/config/theme/color';
+import { firstScreenFaces } from '@/ui/theme/firstScreenFaces';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -44,7 +48,12 @@ export interface AppRootProps {
 /** Per-root objects: created with the root's state and kept while it lives. */
 function useRootState(props: AppRootProps) {
   const { config, services } = props;
-  const [state] = useState(() => createRootState(config, services));
+  const [state] = useState(() => {
+    const root = createRootState(config, services);
+    // After the ad managers (set up before the root); it never takes charge of a navigation.
+    services.hub.addListener(new PagePrestartListener(services.platform.webView));
+    return root;
+  });
   return state;
 }
 
@@ -52,7 +61,8 @@ export function AppRoot(props: AppRootProps) {
   const { config, services, breadcrumbObserver } = props;
   const root = useRootState(props);
   const { ref, pages, media, back } = root;
-  const [fontsReady, setFontsReady] = useState(false);
+  // Where the platform swaps faces in as they arrive, nothing waits for them.
+  const [fontsReady, setFontsReady] = useState<boolean>(fonts.drawsBeforeLoaded);
   const lastStack = useRef<RouteInfo[]>([]);
 
   // Rebuilt with the root, like the route table; the hub and its listeners live on.
@@ -67,12 +77,13 @@ export function AppRoot(props: AppRootProps) {
   );
 
   useEffect(() => {
-    loadAppFonts()
+    fonts
+      .loadAppFonts(firstScreenFaces(config))
       .catch((error: unknown) =>
         services.platform.log.console(`Font loading failed: ${String(error)}`),
       )
       .finally(() => setFontsReady(true));
-  }, [services]);
+  }, [services, config]);
 
   useEffect(() => {
     back.attach();
@@ -81,11 +92,18 @@ export function AppRoot(props: AppRootProps) {
 
   useEffect(() => () => services.ping.splashDelays.close(), [services]);
 
-  useEffect(() => {
-    Promise.all([preloadScreens(), preloadMatcher()]).catch((error: unknown) =>
-      services.platform.log.console(`Loading the screens failed: ${String(error)}`),
-    );
-  }, [services]);
+  // The home screen's code comes while the splash shows; everything else only after home is
+  // painted, so that nothing else competes with it for the network and the main thread.
+  const [onScreenShown] = useState(() => {
+    const failed = (error: unknown) =>
+      services.platform.log.console(`Loading the screens failed: ${String(error)}`);
+    const homeKind = findRouteEntry(config.routes, config.homeRoute)?.kind;
+    if (homeKind) preloadScreens(appScreenCodes, [homeKind]).catch(failed);
+    return afterFirstScreen(() => {
+      services.platform.errorReporting.firstScreenShown();
+      Promise.all([preloadScreens(), preloadMatcher()]).catch(failed);
+    });
+  });
 
   const onStackChange = (state: NavigationState | undefined) => {
     const next = stackOf(state);
@@ -110,29 +128,31 @@ export function AppRoot(props: AppRootProps) {
     <PhoneColumn>
       <AppProviders config={config} services={services} root={root} routeTable={table}>
         {fontsReady ? (
-          <NavigationContainer
-            ref={ref}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => config.title }}
-            onReady={() => {
-              onStackChange(ref.getRootState());
-              // The splash takes the launch screen away itself, once its image shows.
-              if (table.get(initialRouteOf(config))?.kind !== 'splash') {
-                services.platform.systemUi.hideLaunchScreen();
-              }
-            }}
-            onStateChange={onStackChange}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRouteOf(config)}
-              screenOptions={{ headerShown: false }}
+          <ScreenShownContext.Provider value={onScreenShown}>
+            <NavigationContainer
+              ref={ref}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => config.title }}
+              onReady={() => {
+                onStackChange(ref.getRootState());
+                // The splash takes the launch screen away itself, once its image shows.
+                if (table.get(initialRouteOf(config))?.kind !== 'splash') {
+                  services.platform.systemUi.hideLaunchScreen();
+                }
+              }}
+              onStateChange={onStackChange}
             >
-              {[...table.keys()].map((name) => (
-                <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
-              ))}
-              <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={initialRouteOf(config)}
+                screenOptions={{ headerShown: false }}
+              >
+                {[...table.keys()].map((name) => (
+                  <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
+                ))}
+                <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ScreenShownContext.Provider>
         ) : (
           <View
             style={[

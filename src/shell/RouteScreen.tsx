@@ -10,6 +10,7 @@ import { errorPageActivity } from './errorPageActivity';
 import { ScreenCodesContext } from './screenCodes';
 import type { ScreenCodes } from './screenCodes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenShownMark } from './screenShown';
 import { argbToCss } from '@/config/theme/color';
 
 /** The view of a route's screen description; one that cannot be built shows the error page. */
@@ -26,6 +27,7 @@ export function RouteScreen({ screen }: { screen: ScreenDescription }) {
     >
       <Loading>
         <ScreenOfKind screen={screen} views={views} />
+        <ScreenShownMark />
       </Loading>
     </ScreenErrorBoundary>
   );
@@ -64,6 +66,7 @@ function ErrorPageScreen({ activity }: { activity: Activity }) {
     <ScreenErrorBoundary onError={reportError} fallback={<BareScreen activity={activity} />}>
       <Loading>
         <CustomPage activity={page} />
+        <ScreenShownMark />
       </Loading>
     </ScreenErrorBoundary>
   );

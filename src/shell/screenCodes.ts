@@ -51,7 +51,12 @@ export const appScreenCodes = createScreenCodes(appScreenLoaders);
 
 export const ScreenCodesContext = createContext<ScreenCodes>(appScreenCodes);
 
-/** Starts fetching the screens' code without waiting for it. */
-export function preloadScreens(codes: ScreenCodes = appScreenCodes): Promise<unknown> {
-  return Promise.all([codes.dashboard.fetch(), codes.customPage.fetch(), codes.about.fetch()]);
+export type ScreenKind = keyof ScreenCodes;
+
+/** Starts fetching the code of the given kinds of screen (all by default) without waiting for it. */
+export function preloadScreens(
+  codes: ScreenCodes = appScreenCodes,
+  kinds: readonly ScreenKind[] = ['dashboard', 'customPage', 'about'],
+): Promise<unknown> {
+  return Promise.all(kinds.map((kind) => codes[kind].fetch()));
 }

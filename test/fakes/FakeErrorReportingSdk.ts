@@ -13,7 +13,7 @@ export class FakeErrorReportingSdk implements ErrorReportingSdkPort {
   extras: Readonly<Record<string, string>> | null = null;
   readonly captures: { error: unknown; stack: string | undefined }[] = [];
   readonly breadcrumbs: NavigationBreadcrumb[] = [];
-  firstFrames = 0;
+  firstScreens = 0;
 
   async start(
     defaults: EnvironmentDefaults,
@@ -40,7 +40,7 @@ export class FakeErrorReportingSdk implements ErrorReportingSdkPort {
     this.breadcrumbs.push(breadcrumb);
   }
 
-  firstFrameScheduled(): void {
-    this.firstFrames++;
+  firstScreenShown(): void {
+    this.firstScreens++;
   }
 }

@@ -66,6 +66,12 @@ export class FakeWebView implements WebController {
 /** The web view port for component tests: renders a plain view and keeps the props it got. */
 export class FakeWebViewPort implements WebViewPort {
   readonly rendered: WebContentProps[] = [];
+  /** The files whose load was started ahead of their view. */
+  readonly prestarted: string[] = [];
+
+  prestart(initialFile: string): void {
+    this.prestarted.push(initialFile);
+  }
 
   get lastProps(): WebContentProps {
     const props = this.rendered.at(-1);

@@ -17,7 +17,7 @@ export interface DeferredSentryDeps {
   readonly now: () => number;
 }
 
-/** If no first frame is announced (a start-up that failed early), the SDK loads anyway. */
+/** If no first screen is announced (a start-up that failed early), the SDK loads anyway. */
 export const LOAD_FALLBACK_MS = 10_000;
 /** Calls kept while the SDK's code is on its way; beyond this the oldest are dropped. */
 export const MAX_QUEUED = 200;
@@ -25,7 +25,7 @@ export const MAX_QUEUED = 200;
 type Pending = (sdk: SentryModule) => void;
 
 /**
- * The SDK in the browser, kept out of the first frame: the start validates and keeps the options
+ * The SDK in the browser, kept out of the first screen: the start validates and keeps the options
  * and completes at once; scope, breadcrumbs and captures made before the SDK's code has arrived
  * wait in order and are handed over as soon as it has started.
  */
@@ -48,7 +48,7 @@ export class DeferredSentryPort implements ErrorReportingSdkPort {
     runApp();
   }
 
-  firstFrameScheduled(): void {
+  firstScreenShown(): void {
     this.deps.afterFrame(() => this.loadSdk());
   }
 

@@ -47,13 +47,13 @@ function setUp() {
 }
 
 describe('DeferredSentryPort', () => {
-  it('completes the start without the SDK, and loads it only after the first frame', async () => {
+  it('completes the start without the SDK, and loads it only after the first screen is shown', async () => {
     const { load, frames, port, runApp, start } = setUp();
     await start();
     expect(runApp).toHaveBeenCalledTimes(1);
     expect(load).not.toHaveBeenCalled();
 
-    port.firstFrameScheduled();
+    port.firstScreenShown();
     expect(load).not.toHaveBeenCalled();
     frames.forEach((task) => task());
     expect(load).toHaveBeenCalledTimes(1);
@@ -67,7 +67,7 @@ describe('DeferredSentryPort', () => {
     port.addBreadcrumb({ message: 'didPush', data: { state: 'didPush' } });
     const error = new Error('early');
     await port.captureException(error, error.stack);
-    port.firstFrameScheduled();
+    port.firstScreenShown();
     frames.forEach((task) => task());
     expect(calls).toEqual([]);
 
@@ -97,12 +97,12 @@ describe('DeferredSentryPort', () => {
     expect(calls[5][1]).toBe('late');
   });
 
-  it('loads the SDK after a while even when no first frame comes', async () => {
+  it('loads the SDK after a while even when no first screen comes', async () => {
     const { load, frames, timers, port, start } = setUp();
     await start();
     expect(timers.map((timer) => timer.delayMs)).toEqual([LOAD_FALLBACK_MS]);
     timers[0].task();
-    port.firstFrameScheduled();
+    port.firstScreenShown();
     frames.forEach((task) => task());
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -110,7 +110,7 @@ describe('DeferredSentryPort', () => {
   it('fails without a DSN: the app is not run and the SDK never loads', async () => {
     const { load, frames, timers, port, runApp, start } = setUp();
     await expect(start({})).rejects.toThrow('DSN is required.');
-    port.firstFrameScheduled();
+    port.firstScreenShown();
     frames.forEach((task) => task());
     timers.forEach((timer) => timer.task());
     expect(runApp).not.toHaveBeenCalled();
@@ -121,7 +121,7 @@ describe('DeferredSentryPort', () => {
     const { calls, loading, frames, port, start, settle } = setUp();
     await start();
     for (let i = 0; i < MAX_QUEUED + 3; i++) await port.captureException(`error ${i}`, undefined);
-    port.firstFrameScheduled();
+    port.firstScreenShown();
     frames.forEach((task) => task());
     loading[0].resolve();
     await settle();
@@ -136,7 +136,7 @@ describe('DeferredSentryPort', () => {
     const { calls, loading, frames, port, start, settle } = setUp();
     await start();
     await port.captureException('queued', undefined);
-    port.firstFrameScheduled();
+    port.firstScreenShown();
     frames.forEach((task) => task());
     loading[0].reject(new Error('chunk failed'));
     await settle();

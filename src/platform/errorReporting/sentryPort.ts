@@ -46,6 +46,6 @@ export function createSentryPort(sdk: SentryModule): ErrorReportingSdkPort {
     setExtras: (extras) => sdk.setExtras({ ...extras }),
     captureException: async (error, stack) => captureWithStack(sdk, error, stack),
     addBreadcrumb: (breadcrumb) => addNavigationBreadcrumb(sdk, breadcrumb, Date.now()),
-    firstFrameScheduled: () => {},
+    firstScreenShown: () => {},
   };
 }

@@ -46,6 +46,6 @@ export interface ErrorReportingSdkPort {
   setExtras(extras: Readonly<Record<string, string>>): void;
   captureException(error: unknown, stack: string | undefined): Promise<void>;
   addBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
-  /** The app's first frame is on its way: the browser loads the SDK's code after it. */
-  firstFrameScheduled(): void;
+  /** The app's first screen is on screen: the browser loads the SDK's code after it. */
+  firstScreenShown(): void;
 }

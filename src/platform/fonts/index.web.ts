@@ -1,4 +1,4 @@
-import { fonts } from './shared';
+import type { FontsPort } from './types';
+import { createWebFonts } from './webFonts';
 
-export { fonts };
-export const { loadAppFonts } = fonts;
+export const fonts: FontsPort = createWebFonts(document) satisfies FontsPort;

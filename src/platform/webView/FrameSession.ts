@@ -3,6 +3,7 @@ import type { AppCommand, BridgeMessage, StorageEntries } from './bridgeMessages
 import { fileUrlOf, linkTarget, loadTargetOf, requestFormOf } from './frameUrls';
 import { frameNameOf, pageLocalStorage } from './PageStorage';
 import type { PageLocalStorage } from './PageStorage';
+import type { FrameSignal } from './FrameParking';
 import type { PullToRefreshControl } from './PullToRefreshControl';
 import type { NavigationDecision, WebController, WebViewOptions } from './types';
 
@@ -133,7 +134,11 @@ export class FrameSession {
     return frameNameOf(this.session, this.local.current);
   }
 
-  attach(frame: HTMLIFrameElement): void {
+  /**
+   * Drives `frame` from now on. `earlier` hands over what the page of a frame made ahead of this
+   * session did so far (its load, its bridge's messages), taken in order as if seen here.
+   */
+  attach(frame: HTMLIFrameElement, earlier?: () => FrameSignal[]): void {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onMessage);
@@ -150,7 +155,13 @@ export class FrameSession {
       this.history.push(initialUrl);
       this.events.onProgress(10);
       this.expected = new URL(src).href;
+      // Listening already, so nothing falls between what was gathered and what comes.
+      for (const signal of earlier?.() ?? []) {
+        if (signal.kind === 'load') this.onFrameLoad();
+        else this.onMessage({ source: frame.contentWindow, data: signal.data } as MessageEvent);
+      }
     } else {
+      earlier?.();
       this.open(initialUrl);
     }
   }

@@ -1,5 +1,6 @@
 import { BRIDGE_WAIT_MS, FrameSession, PULL_THRESHOLD } from './FrameSession';
 import type { FrameEvents } from './FrameSession';
+import type { FrameSignal } from './FrameParking';
 import { FRAME_NAME_PREFIX, PageLocalStorage } from './PageStorage';
 import { PullToRefreshControl } from './PullToRefreshControl';
 import { CUSTOM_PAGE_OPTIONS } from '@/web/customPageOptions';
@@ -73,7 +74,13 @@ class FakeFrame extends EventTarget {
 let frame: FakeFrame;
 
 function startSession(
-  options: { createdWithSrc?: boolean; activated?: boolean; local?: PageLocalStorage } = {},
+  options: {
+    createdWithSrc?: boolean;
+    activated?: boolean;
+    local?: PageLocalStorage;
+    /** What the page did before the session took the frame over. */
+    earlier?: () => FrameSignal[];
+  } = {},
 ) {
   frame = new FakeFrame();
   const reported: string[] = [];
@@ -99,7 +106,7 @@ function startSession(
   });
   session.setEvents(events);
   if (options.createdWithSrc) frame.createdWith(session.initialSrc());
-  session.attach(frame as unknown as HTMLIFrameElement);
+  session.attach(frame as unknown as HTMLIFrameElement, options.earlier);
   return { session, reported, pulls, refresh, controller: session.controller };
 }
 
@@ -138,6 +145,45 @@ describe('FrameSession', () => {
     expect(reported).toEqual(['progress 10', 'progress 100', `finished file:///${A}`]);
     await expect(controller.currentUrl()).resolves.toBe(`file:///${A}`);
     expect(session.initialSrc()).toBeNull();
+  });
+
+  it('takes over a frame whose page started, asked and loaded before it: in order, as if seen', async () => {
+    jest.useFakeTimers();
+    const bridge = (data: Record<string, unknown>) => ({
+      kind: 'message' as const,
+      data: { gravelmoorBridge: 1, doc: 'doc-early', ...data },
+    });
+    const gathered: FrameSignal[] = [
+      bridge({ type: 'start', href: page(A) }),
+      bridge({ type: 'loaded' }),
+      { kind: 'load' },
+      bridge({ type: 'navigate', kind: 'link', base: page(A), raw: 'mailto:a@b.example' }),
+      // What the page of another frame said is not this page's.
+      { kind: 'message', data: { gravelmoorBridge: 1, doc: 'doc-other', type: 'loaded' } },
+    ];
+    const earlier = jest.fn(() => gathered.splice(0));
+    const { reported, controller } = started({ createdWithSrc: true, earlier });
+
+    expect(earlier).toHaveBeenCalledTimes(1);
+    expect(reported).toEqual([
+      'progress 10',
+      'progress 100',
+      `finished file:///${A}`,
+      'asked mailto:a@b.example',
+    ]);
+    // The page's load and its bridge's report paired: it is not taken for a foreign page.
+    jest.advanceTimersByTime(BRIDGE_WAIT_MS * 2);
+    expect(frame.replaced).toEqual([]);
+    expect(frame.commands('storage')).toHaveLength(1);
+    await expect(controller.currentUrl()).resolves.toBe(`file:///${A}`);
+  });
+
+  it('drops what a frame gathered when it does not show the first page, and loads it', () => {
+    const earlier = jest.fn((): FrameSignal[] => [{ kind: 'load' }]);
+    const { reported } = started({ earlier });
+    expect(earlier).toHaveBeenCalledTimes(1);
+    expect(frame.replaced).toEqual([page(A)]);
+    expect(reported).toEqual(['progress 10']);
   });
 
   it('reports a missing file after the request, keeps its entry, and steps over it back', async () => {

@@ -228,4 +228,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-export const webView = { View: PhoneWebView } satisfies WebViewPort;
+// A phone's web view starts its page as the view is made; nothing to start ahead of it.
+export const webView = { View: PhoneWebView, prestart: () => {} } satisfies WebViewPort;

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isPackaged } from '../assetBundle/manifest';
+import { dressFrame, FrameParking, moveFrame, sandboxFor } from './FrameParking';
 import { FrameSession, PULL_THRESHOLD } from './FrameSession';
 import type { WebContentProps, WebViewPort } from './types';
 
@@ -11,10 +12,14 @@ import type { WebContentProps, WebViewPort } from './types';
 // phone web view's settings (zoom, fonts, caches, file access, Android and iOS rows) with no
 // counterpart on an iframe; the browser's own behaviour stands for them.
 
-// A page runs with an opaque origin of its own (no allow-same-origin): it cannot reach the app's
-// window, objects or storage, and talks to the app only through its bridge. Without
-// allow-popups and allow-top-navigation it can neither open windows nor move the app's window.
-const SCRIPTED_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads';
+// The page's sandbox: see sandboxFor. Pages a tap is opening start loading in a parked frame
+// before their screen is built (FrameParking); the view then moves that frame into place.
+const parking = new FrameParking({
+  document,
+  isPackaged,
+  setTimeout: (task, ms) => setTimeout(task, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+});
 
 /** Where the indicator rests while the page reloads. */
 const INDICATOR_REST = 56;
@@ -38,6 +43,12 @@ function FrameWebView(props: WebContentProps) {
   const [initialSrc] = useState(() => session.initialSrc() ?? undefined);
   // Only a frame's first name reaches its page: it hands the page its storage.
   const [frameName] = useState(() => session.frameName());
+  const sandbox = sandboxFor(options);
+  // A frame made for this page on the tap that opens it, already loading; taken over as it is.
+  const [parked] = useState(() =>
+    initialSrc === undefined ? null : parking.take(initialSrc, frameName, sandbox),
+  );
+  const slotRef = useRef<HTMLDivElement>(null);
 
   // Layout effects, run in the commit that inserts the frame: its first page is loading from
   // then on, and its load event must find the session attached. Events first, so that load
@@ -54,12 +65,18 @@ function FrameWebView(props: WebContentProps) {
 
   const created = useRef(onCreated);
   useLayoutEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    session.attach(frame);
+    const slot = slotRef.current;
+    if (parked && slot) {
+      moveFrame(slot, parked.frame);
+      session.attach(parked.frame, parked.release);
+    } else if (frameRef.current) {
+      session.attach(frameRef.current);
+    } else {
+      return;
+    }
     created.current(session.controller);
     return () => session.detach();
-  }, [session]);
+  }, [session, parked]);
 
   const refreshing = useSyncExternalStore(
     refreshControl.subscribe,
@@ -70,17 +87,28 @@ function FrameWebView(props: WebContentProps) {
     ...FRAME_STYLE,
     backgroundColor: options.transparentBackground ? 'transparent' : '#ffffff',
   };
+  const title = props.title ?? 'Page';
+  // The parked frame is not React's: its few changing attributes are set here.
+  const { backgroundColor } = frameStyle;
+  useLayoutEffect(() => {
+    if (!parked) return;
+    dressFrame(parked.frame, { ...FRAME_STYLE, backgroundColor }, title, sandbox);
+  }, [parked, title, sandbox, backgroundColor]);
 
   return (
     <View style={styles.fill} testID={props.testID}>
-      <iframe
-        ref={frameRef}
-        src={initialSrc}
-        name={frameName}
-        title={props.title ?? 'Page'}
-        style={frameStyle}
-        sandbox={options.javaScriptEnabled ? SCRIPTED_SANDBOX : 'allow-forms'}
-      />
+      {parked ? (
+        <div ref={slotRef} style={SLOT_STYLE} />
+      ) : (
+        <iframe
+          ref={frameRef}
+          src={initialSrc}
+          name={frameName}
+          title={title}
+          style={frameStyle}
+          sandbox={sandbox}
+        />
+      )}
       {(refreshing || pull > 0) && (
         <View
           pointerEvents="none"
@@ -109,6 +137,8 @@ const FRAME_STYLE: CSSProperties = {
   display: 'block',
 };
 
+const SLOT_STYLE: CSSProperties = { position: 'absolute', inset: 0 };
+
 const styles = StyleSheet.create({
   fill: { flex: 1, position: 'relative', overflow: 'hidden' },
   indicator: {
@@ -128,4 +158,7 @@ const styles = StyleSheet.create({
   },
 });
 
-export const webView = { View: FrameWebView } satisfies WebViewPort;
+export const webView = {
+  View: FrameWebView,
+  prestart: (initialFile, options) => parking.prestart(initialFile, options),
+} satisfies WebViewPort;

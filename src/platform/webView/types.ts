@@ -117,4 +117,10 @@ export interface WebContentProps {
 /** The embedded web view: a component that opens packaged pages. */
 export interface WebViewPort {
   readonly View: ComponentType<WebContentProps>;
+  /**
+   * A view of `initialFile` is about to be built (its screen's navigation is under way): where
+   * building the view would hold the page's load back, the load starts now and the next view of
+   * that file with those options takes it over. Elsewhere nothing happens.
+   */
+  prestart(initialFile: string, options: WebViewOptions): void;
 }

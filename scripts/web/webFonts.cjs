@@ -1,0 +1,111 @@
+// Writes the browser's fonts to public/fonts/ as woff2: every text face whole, and each icon font
+// cut down to the glyphs this build draws (the code's icons and the configuration's activity
+// icons, as src/ui/components/iconGlyphs.ts collects them). The app's @font-face rules name these
+// files (src/platform/fonts/webFonts.ts).
+//
+//   node scripts/web/webFonts.cjs [outDir]
+const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { dirname, join, resolve } = require('node:path');
+
+const ROOT = dirname(require.resolve('../../package.json'));
+const ICON_DIR = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+/** Lets Node require the app's plain TypeScript modules (types stripped, "@/" mapped to src/). */
+function registerTypeScript() {
+  const babel = require('@babel/core');
+  const Module = require('node:module');
+  const originalResolve = Module._resolveFilename;
+  Module._resolveFilename = function resolveAlias(request, parent, ...rest) {
+    const mapped = request.startsWith('@/') ? join(ROOT, 'src', request.slice(2)) : request;
+    return originalResolve.call(this, mapped, parent, ...rest);
+  };
+  for (const ext of ['.ts', '.tsx']) {
+    require.extensions[ext] ??= (module, filename) => {
+      const { code } = babel.transformFileSync(filename, {
+        babelrc: false,
+        configFile: false,
+        presets: [['@babel/preset-typescript', { allExtensions: true, isTSX: ext === '.tsx' }]],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      });
+      module._compile(code, filename);
+    };
+  }
+  // The configuration names its images by bundler asset; their ids do not matter here.
+  for (const ext of ['.jpg', '.jpeg', '.png'])
+    require.extensions[ext] ??= (module) => (module.exports = 0);
+}
+
+/** This build's configuration, made from the settings app.config.ts carries. */
+function loadBuildConfig() {
+  registerTypeScript();
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(ROOT, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const { parseDeploymentSettings } = require(join(ROOT, 'src/config/build/settingsParser.ts'));
+  const { buildAppConfig } = require(join(ROOT, 'src/config/build/buildAppConfig.ts'));
+  return buildAppConfig(parseDeploymentSettings(exp.extra?.settings), 'android');
+}
+
+function appModules() {
+  registerTypeScript();
+  return {
+    ...require(join(ROOT, 'src/platform/fonts/fontFaces.ts')),
+    ...require(join(ROOT, 'src/platform/fonts/iconFonts.ts')),
+    ...require(join(ROOT, 'src/ui/components/iconGlyphs.ts')),
+  };
+}
+
+/** The TTF a text face comes from: `Lato_300Light` is @expo-google-fonts/lato/300Light/…. */
+function faceFile(face) {
+  const weightDir = face.name.slice(face.family.length + 1);
+  return require.resolve(
+    `@expo-google-fonts/${face.family.toLowerCase()}/${weightDir}/${face.name}.ttf`,
+  );
+}
+
+const iconFontFile = (fileName) => require.resolve(`${ICON_DIR}/${fileName}`);
+
+/** The icon font cut to `codePoints`, as woff2. */
+async function subsetIconFont(fileName, codePoints) {
+  const subsetFont = require('subset-font');
+  return subsetFont(readFileSync(iconFontFile(fileName)), String.fromCodePoint(...codePoints), {
+    targetFormat: 'woff2',
+  });
+}
+
+/** Every web font of the build: file name → woff2 bytes. */
+async function buildWebFonts(config = loadBuildConfig()) {
+  const { convert } = require('fontverter');
+  const { FONT_FACES, ICON_FONTS, usedIconGlyphs } = appModules();
+  const files = {};
+  for (const face of FONT_FACES) {
+    files[`${face.name}.woff2`] = await convert(readFileSync(faceFile(face)), 'woff2');
+  }
+  const glyphs = usedIconGlyphs(config);
+  for (const [family, fileName] of Object.entries(ICON_FONTS)) {
+    files[`${family}.woff2`] = await subsetIconFont(fileName, glyphs[family]);
+  }
+  return files;
+}
+
+async function main() {
+  const out = resolve(process.argv[2] ?? join(ROOT, 'public', 'fonts'));
+  mkdirSync(out, { recursive: true });
+  const files = await buildWebFonts();
+  let total = 0;
+  for (const [name, bytes] of Object.entries(files)) {
+    writeFileSync(join(out, name), bytes);
+    total += bytes.length;
+  }
+  console.log(
+    `Wrote ${Object.keys(files).length} web fonts (${(total / 1024).toFixed(0)} KiB) to ${out}`,
+  );
+}
+
+module.exports = { buildWebFonts, loadBuildConfig, subsetIconFont, iconFontFile };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
