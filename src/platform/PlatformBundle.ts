@@ -1,3 +1,4 @@
+import type { AddressPort } from './address/types';
 import type { AdMobPort } from './admob/types';
 import type { AssetBundlePort } from './assetBundle/types';
 import type { AudienceNetworkPort } from './audienceNetwork/types';
@@ -41,4 +42,5 @@ export interface PlatformBundle {
   audienceNetwork: AudienceNetworkPort;
   urlLauncher: UrlLauncherPort;
   webView: WebViewPort;
+  address: AddressPort;
 }

@@ -1,4 +1,5 @@
 import type { PlatformBundle } from './PlatformBundle';
+import { address } from './address';
 import { admob } from './admob';
 import { assetBundle } from './assetBundle';
 import { audienceNetwork } from './audienceNetwork';
@@ -42,5 +43,6 @@ export function createPlatformBundle(): PlatformBundle {
     audienceNetwork,
     urlLauncher,
     webView,
+    address,
   };
 }

@@ -1,5 +1,6 @@
 import type { PlatformBundle } from '@/platform/PlatformBundle';
 
+import { FakeAddress } from './FakeAddress';
 import { FakeAdMob } from './FakeAdMob';
 import { FakeAssetBundle } from './FakeAssetBundle';
 import { FakeAudienceNetwork } from './FakeAudienceNetwork';
@@ -43,6 +44,7 @@ export interface FakePlatform extends PlatformBundle {
   audienceNetwork: FakeAudienceNetwork;
   urlLauncher: FakeUrlLauncher;
   webView: FakeWebViewPort;
+  address: FakeAddress;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -67,6 +69,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     audienceNetwork: new FakeAudienceNetwork(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebViewPort(),
+    address: new FakeAddress(),
     ...overrides,
   };
 }
