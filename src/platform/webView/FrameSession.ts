@@ -169,6 +169,8 @@ export class FrameSession {
     this.unsubscribeStorage = null;
     this.frame = null;
     this.doc = null;
+    if (this.blobUrl !== null) release(this.blobUrl);
+    this.blobUrl = null;
   }
 
   private get origin(): string {
@@ -252,10 +254,15 @@ export class FrameSession {
     if (!make) return;
     make(href, this.origin).then(
       (blobUrl) => {
-        if (this.blobUrl !== null) URL.revokeObjectURL(this.blobUrl);
-        this.blobUrl = blobUrl;
         // Still the load wanted, in the same frame: a later load or a move has not replaced it.
-        if (this.expected === new URL(href).href) this.frameWindow?.location.replace(blobUrl);
+        const win = this.expected === new URL(href).href ? this.frameWindow : null;
+        if (!win) {
+          release(blobUrl);
+          return;
+        }
+        if (this.blobUrl !== null) release(this.blobUrl);
+        this.blobUrl = blobUrl;
+        win.location.replace(blobUrl);
       },
       (error: unknown) => {
         if (this.expected !== new URL(href).href || !this.frame) return;
@@ -443,6 +450,10 @@ export class FrameSession {
     this.events.onProgress(100);
     this.events.onLoadFinished(this.history.current);
   }
+}
+
+function release(blobUrl: string): void {
+  if (blobUrl.startsWith('blob:')) URL.revokeObjectURL?.(blobUrl);
 }
 
 function withoutHash(href: string): string {
