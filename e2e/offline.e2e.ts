@@ -80,6 +80,9 @@ describe('the export offline and installed', () => {
     expect(session.errors.filter((line) => !line.includes('ERR_INTERNET_DISCONNECTED'))).toEqual(
       [],
     );
+    // An address typed in offline: the app's page, the splash, then the sub-page above home.
+    await page.goto(`${baseUrl()}${WELCOME}/more.html?ads=none`);
+    await expectPage(page, 'More about the moor', 1);
     const lines = session.consoleLines.slice(before);
     const pinged = lines.findIndex((line) => line.startsWith('Ping url -> '));
     expect(pinged).toBeGreaterThanOrEqual(0);

@@ -288,8 +288,7 @@ function gravelmoorPageBridge() {
         // Another fragment of the stand-in: moved to inside it, the network is not asked.
         if (standIn && to.href.split('#')[0] === here().split('#')[0]) location.hash = to.hash;
         else location.replace(data.href);
-      }
-      else if (data.type === 'run' && /^javascript:/i.test(String(data.href))) {
+      } else if (data.type === 'run' && /^javascript:/i.test(String(data.href))) {
         location.href = data.href;
       } else if (data.type === 'reload') location.reload();
     } finally {

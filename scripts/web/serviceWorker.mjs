@@ -75,14 +75,15 @@ const { count, size, warnings } = await generateSW({
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   // Every address of the app is its one page; files of the export are never replaced by it.
   navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\//, /^\/_expo\//, /\.\w+$/],
-  // A new export installs in the background and serves from the next open of the app.
-  skipWaiting: true,
-  clientsClaim: true,
+  navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\//, /^\/_expo\//],
+  // A new export installs in the background and takes over when the app is next opened (no tab
+  // of the old one left), so a running app never meets files of another export.
   cleanupOutdatedCaches: true,
   inlineWorkboxRuntime: true,
   sourcemap: false,
 });
 for (const warning of warnings) console.warn(warning);
 
-console.log(`${page}: offline with ${count} files (${Math.round(size / 1024)} kB) precached, installable`);
+console.log(
+  `${page}: offline with ${count} files (${Math.round(size / 1024)} kB) precached, installable`,
+);

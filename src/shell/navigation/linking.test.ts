@@ -4,7 +4,10 @@ import { deploymentSettings } from '@/config/build/settings';
 import { addressOf, linkingOf, pathOfLink, screenAt } from './linking';
 
 const config = buildAppConfig(deploymentSettings(), 'android');
-const linking = linkingOf(config, { urlScheme: 'gravelmoor', linkHost: 'guide.gravelmoor.example' });
+const linking = linkingOf(config, {
+  urlScheme: 'gravelmoor',
+  linkHost: 'guide.gravelmoor.example',
+});
 const known = (route: string) => config.routes.some((entry) => entry.activity.route === route);
 const pages = config.routes.filter((entry) => entry.kind === 'customPage');
 
