@@ -24,6 +24,20 @@ const splash = (page: Page) => page.getByTestId('splash');
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** From the next document on, notes whether the splash ever shows. */
+async function watchForSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const note = () => {
+      if (document.querySelector('[data-testid="splash"]')) {
+        (window as unknown as { __sawSplash: boolean }).__sawSplash = true;
+      }
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  });
+}
+const sawSplash = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sawSplash?: boolean }).__sawSplash === true);
+
 async function expectAddress(page: Page, path: string): Promise<void> {
   await waitFor(`the address ${path}`, () => pathOf(page) === path);
   // The preview settings of the tab stay in the query.
@@ -69,11 +83,11 @@ describe('addresses in the browser', () => {
     await expectHeading(page, 'More about the moor', 2);
     await expectAddress(page, MORE);
 
+    await watchForSplash(page);
     await page.reload();
-    expect(await splash(page).count()).toBe(0);
     await expectHeading(page, 'More about the moor', 2);
     await expectAddress(page, MORE);
-    expect(await splash(page).count()).toBe(0);
+    expect(await sawSplash(page)).toBe(false);
 
     await page.goBack();
     await expectHeading(page, welcome, 1);
@@ -85,7 +99,7 @@ describe('addresses in the browser', () => {
     await page.goBack();
     await screenOf(page, HOME).waitFor();
     await expectAddress(page, '/');
-    expect(await splash(page).count()).toBe(0);
+    expect(await sawSplash(page)).toBe(false);
     expect(session.errors).toEqual([]);
   });
 

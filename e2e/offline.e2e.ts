@@ -26,8 +26,17 @@ const frames = (page: Page) => page.locator('[data-testid="custom-page-web-view"
 const topFrame = (page: Page): FrameLocator => frames(page).last().contentFrame();
 
 /** The page on top shows `heading`, and its pictures have loaded. */
-async function expectPage(page: Page, heading: string, frameCount: number): Promise<void> {
-  await waitFor(`${frameCount} pages`, async () => (await frames(page).count()) === frameCount);
+async function expectPage(
+  page: Page,
+  heading: string,
+  frameCount: number,
+  timeoutMs?: number,
+): Promise<void> {
+  await waitFor(
+    `${frameCount} pages`,
+    async () => (await frames(page).count()) === frameCount,
+    timeoutMs,
+  );
   const frame = topFrame(page);
   await frame.locator('h1').filter({ hasText: heading }).waitFor();
   await waitFor(`the pictures of ${heading}`, async () => {
@@ -80,9 +89,11 @@ describe('the export offline and installed', () => {
     expect(session.errors.filter((line) => !line.includes('ERR_INTERNET_DISCONNECTED'))).toEqual(
       [],
     );
-    // An address typed in offline: the app's page, the splash, then the sub-page above home.
+    // An address typed in offline: the app's page, the splash (its drawn delay: no ping answers),
+    // then the sub-page above home.
     await page.goto(`${baseUrl()}${WELCOME}/more.html?ads=none`);
-    await expectPage(page, 'More about the moor', 1);
+    await page.getByTestId('splash').waitFor();
+    await expectPage(page, 'More about the moor', 1, 20_000);
     const lines = session.consoleLines.slice(before);
     const pinged = lines.findIndex((line) => line.startsWith('Ping url -> '));
     expect(pinged).toBeGreaterThanOrEqual(0);
