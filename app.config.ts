@@ -72,8 +72,30 @@ const FIREBASE_PLUGINS: [string, object][] = [
   ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
 ];
 
+/** Links into the app: its own scheme, and https links of the web host when the settings name one. */
+function linkSettings(settings: SettingsParser.DeploymentSettings) {
+  const host = settings.linkHost;
+  return {
+    scheme: settings.urlScheme,
+    ios: host ? { associatedDomains: [`applinks:${host}`] } : {},
+    android: host
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {},
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = loadSettings();
+  const links = linkSettings(settings);
   return {
     ...config,
     name: 'Gravelmoor',
@@ -83,7 +105,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     backgroundColor: SPLASH_BACKGROUND,
     icon: './assets/icon.png',
+    scheme: links.scheme,
     ios: {
+      ...links.ios,
       bundleIdentifier: settings.appId,
       buildNumber: '1224',
       requireFullScreen: true,
@@ -91,6 +115,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(withFirebase ? { googleServicesFile: googleServicesIos } : {}),
     },
     android: {
+      ...links.android,
       package: settings.appId,
       versionCode: 1224,
       blockedPermissions: BLOCKED_PERMISSIONS,

@@ -102,10 +102,12 @@ describe('a hostile packaged page', () => {
     const watch: Watch = { requests: [], popups: [] };
     session = await start(watch);
     const { page } = session;
-    const appUrl = page.url();
     await screenOf(page, MAIN).getByRole('button', { name: WALKS_TITLE, exact: true }).click();
     const frame = topFrame(page);
     await frame.locator('h1').filter({ hasText: 'Hostile page' }).waitFor();
+    // The page's own address, which nothing the page does may change.
+    const appUrl = page.url();
+    expect(new URL(appUrl).pathname).toBe(`/${WALKS}`);
 
     const refused = 'refused: SecurityError';
     await waitFor('the page’s own attacks', async () => 'socket' in (await pageResults(frame)));

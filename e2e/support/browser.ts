@@ -29,6 +29,10 @@ export interface SessionOptions {
   readonly holdScripts?: boolean;
   /** Routes and init scripts to put in place before the app's first request. */
   readonly prepare?: readonly PageStep[];
+  /** The address opened, e.g. "/about"; the site's root by default. */
+  readonly path?: string;
+  /** The export's service worker; blocked unless a test is about it. */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 const PHONE = { width: 360, height: 740 };
@@ -53,6 +57,7 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const service = options.service ?? new KorvaneService();
@@ -78,7 +83,7 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   // Held scripts keep the load event from firing, so only the document is waited for then.
-  await page.goto(`${baseUrl()}/${options.query ?? ''}`, {
+  await page.goto(`${baseUrl()}${options.path ?? '/'}${options.query ?? ''}`, {
     waitUntil: options.holdScripts ? 'commit' : 'load',
   });
   return {

@@ -37,6 +37,9 @@ export async function readProjects(root) {
     pbxproj: readFileSync(join(root, 'ios/Gravelmoor.xcodeproj/project.pbxproj'), 'utf8'),
     storyboard: readFileSync(join(iosApp, 'SplashScreen.storyboard'), 'utf8'),
     podProperties: JSON.parse(readFileSync(join(root, 'ios/Podfile.properties.json'), 'utf8')),
+    entitlements: existsSync(join(iosApp, 'Gravelmoor.entitlements'))
+      ? plist.parse(readFileSync(join(iosApp, 'Gravelmoor.entitlements'), 'utf8'))
+      : {},
   };
 }
 
@@ -60,6 +63,15 @@ const metaData = (manifest, name) =>
   (manifest.application?.[0]?.['meta-data'] ?? []).find((m) => m.$['android:name'] === name)?.$[
     'android:value'
   ];
+
+/** The intent filters of the app's main activity that open VIEW links. */
+function viewFilters(manifest) {
+  const activities = manifest.application?.[0]?.activity ?? [];
+  const main = activities.find((a) => a.$['android:name'] === '.MainActivity') ?? activities[0];
+  return (main?.['intent-filter'] ?? []).filter((filter) =>
+    (filter.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+  );
+}
 
 /** The named checks, in the order they are reported. */
 export function prebuildChecks(exp) {
@@ -257,6 +269,57 @@ export function prebuildChecks(exp) {
       (p) => {
         const count = p.pbxproj.split(SHELL_SWITCH).length - 1;
         return unless(count === 2, `the upload switch is in ${count} of 2 build phases`);
+      },
+    ],
+    [
+      'Android opens links of the settings urlScheme',
+      (p) =>
+        unless(
+          viewFilters(p.manifest).some((filter) =>
+            (filter.data ?? []).some((d) => d.$['android:scheme'] === settings.urlScheme),
+          ),
+          `no VIEW intent filter of the main activity has the scheme ${settings.urlScheme}`,
+        ),
+    ],
+    [
+      'iOS opens links of the settings urlScheme',
+      (p) =>
+        unless(
+          (p.infoPlist.CFBundleURLTypes ?? []).some((type) =>
+            (type.CFBundleURLSchemes ?? []).includes(settings.urlScheme),
+          ),
+          `CFBundleURLTypes has no scheme ${settings.urlScheme}`,
+        ),
+    ],
+    [
+      'Android verifies App Links of the settings linkHost',
+      (p) => {
+        if (!settings.linkHost) return 'the gate prebuilds with a link host set';
+        const verified = viewFilters(p.manifest).filter(
+          (filter) =>
+            filter.$?.['android:autoVerify'] === 'true' &&
+            (filter.category ?? []).some(
+              (c) => c.$['android:name'] === 'android.intent.category.BROWSABLE',
+            ),
+        );
+        return unless(
+          verified.some((filter) =>
+            (filter.data ?? []).some(
+              (d) => d.$['android:scheme'] === 'https' && d.$['android:host'] === settings.linkHost,
+            ),
+          ),
+          `no verified BROWSABLE filter for https://${settings.linkHost}`,
+        );
+      },
+    ],
+    [
+      'iOS associates the settings linkHost for universal links',
+      (p) => {
+        const domains = p.entitlements['com.apple.developer.associated-domains'] ?? [];
+        return unless(
+          domains.includes(`applinks:${settings.linkHost}`),
+          `the entitlements' associated domains are ${JSON.stringify(domains)}`,
+        );
       },
     ],
     [

@@ -89,6 +89,16 @@ export async function runGate({ log = console.log } = {}) {
     copyProject(copy);
     const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
     for (const name of FIREBASE_VARIABLES) delete env[name];
+    // The sample settings name no web host; without one the config declares no web links.
+    const unlinked = readConfig(copy, { ...env, GRAVELMOOR_LINK_HOST: '' });
+    record(
+      'Without a link host the config declares no App Links and no associated domains',
+      unlinked.android?.intentFilters?.length || unlinked.ios?.associatedDomains?.length
+        ? 'the config has intent filters or associated domains without a link host'
+        : null,
+    );
+    // The projects are written with one, so their App Links and universal links are checked.
+    env.GRAVELMOOR_LINK_HOST = 'guide.gravelmoor.example';
 
     const firebaseEnv = {
       ...env,

@@ -15,6 +15,12 @@ function gravelmoorPageBridge() {
   // Opened on its own, not in the app's frame: nothing to report to.
   if (app === window) return;
   var appOrigin = location.origin;
+  // Offline the app hands the page over as one document of its own (a blob: URL) whose base is
+  // the page's address: that is the page's address for the app.
+  var standIn = location.protocol === 'blob:';
+  function here() {
+    return standIn ? document.baseURI : location.href;
+  }
   var doc = Math.random().toString(36).slice(2) + Date.now().toString(36);
   var navigation = window.navigation;
   var own = false;
@@ -151,7 +157,7 @@ function gravelmoorPageBridge() {
   });
 
   function navigate(kind, fields) {
-    var message = { kind: kind, base: location.href };
+    var message = { kind: kind, base: here() };
     for (var key in fields) message[key] = fields[key];
     post('navigate', message);
   }
@@ -200,7 +206,7 @@ function gravelmoorPageBridge() {
     var form = event.target;
     if (event.defaultPrevented || !form || typeof form.getAttribute !== 'function') return;
     event.preventDefault();
-    var action = new URL(form.action || location.href);
+    var action = new URL(form.action || here());
     if (String(form.method).toLowerCase() !== 'post') {
       var query = new URLSearchParams();
       new FormData(form).forEach(function (value, key) {
@@ -277,8 +283,12 @@ function gravelmoorPageBridge() {
     }
     own = true;
     try {
-      if (data.type === 'go' && typeof data.href === 'string') location.replace(data.href);
-      else if (data.type === 'run' && /^javascript:/i.test(String(data.href))) {
+      if (data.type === 'go' && typeof data.href === 'string') {
+        var to = new URL(data.href, here());
+        // Another fragment of the stand-in: moved to inside it, the network is not asked.
+        if (standIn && to.href.split('#')[0] === here().split('#')[0]) location.hash = to.hash;
+        else location.replace(data.href);
+      } else if (data.type === 'run' && /^javascript:/i.test(String(data.href))) {
         location.href = data.href;
       } else if (data.type === 'reload') location.reload();
     } finally {
@@ -289,7 +299,7 @@ function gravelmoorPageBridge() {
   window.addEventListener('load', function () {
     post('loaded', {});
   });
-  post('start', { href: location.href });
+  post('start', { href: here() });
 }
 
 module.exports = { gravelmoorPageBridge, NAME_PREFIX: 'gravelmoor-page-storage:' };

@@ -62,6 +62,11 @@ function serveDirectory(root, port = 0) {
       return;
     }
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    // Every screen of the app has an address: a document asked for at one gets the app's page.
+    const document = req.headers['sec-fetch-dest'] === 'document';
+    if (!existsSync(file) && document && !isPackagedPage(path.replace(/^[\\/]+/, ''))) {
+      file = join(base, 'index.html');
+    }
     if (!existsSync(file)) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;

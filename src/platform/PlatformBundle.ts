@@ -1,3 +1,4 @@
+import type { AddressPort } from './address/types';
 import type { AdMobPort } from './admob/types';
 import type { AdsConsentPort } from './adsConsent/types';
 import type { AssetBundlePort } from './assetBundle/types';
@@ -43,4 +44,5 @@ export interface PlatformBundle {
   audienceNetwork: AudienceNetworkPort;
   urlLauncher: UrlLauncherPort;
   webView: WebViewPort;
+  address: AddressPort;
 }

@@ -1,4 +1,5 @@
 import type { PlatformBundle } from './PlatformBundle';
+import { address } from './address';
 import { admob } from './admob';
 import { adsConsent } from './adsConsent';
 import { assetBundle } from './assetBundle';
@@ -44,5 +45,6 @@ export function createPlatformBundle(): PlatformBundle {
     audienceNetwork,
     urlLauncher,
     webView,
+    address,
   };
 }

@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import type { NavigationState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppConfig } from '@/config/AppConfig';
@@ -13,12 +13,14 @@ import { fonts } from '@/platform/fonts';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { preloadMatcher } from '@/search/SearchSource';
 
-import { useAppConfig, useNavigationTools } from '@/ui/context/appContext';
+import { useAppConfig, useNavigationTools, useServices } from '@/ui/context/appContext';
 import type { AppServices } from '@/ui/context/AppServices';
 import { ActivityRouteObserver } from '@/services/navigation/ActivityRouteObserver';
 import { diffStacks, notify } from '@/services/navigation/NavigatorObserver';
 import type { NavigatorObserver, RouteInfo } from '@/services/navigation/NavigatorObserver';
 import { OrientationObserver } from '@/services/navigation/OrientationObserver';
+import type { Addresses } from './navigation/addresses';
+import { screenOnFile } from './navigation/addresses';
 import { pageIdsOf, stackOf, UNNAMED_PAGE } from './navigation/stackNavigator';
 import type { StackParams } from './navigation/stackNavigator';
 import { AppProviders, useRouteTable } from './AppProviders';
@@ -35,6 +37,11 @@ import { argbToCss } from '@/config/theme/color';
 import { firstScreenFaces } from '@/ui/theme/firstScreenFaces';
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+/** The root's addresses, for the splash's hand-over. */
+const AddressesContext = createContext<Addresses | null>(null);
+
+type InitialState = PartialState<NavigationState<StackParams>>;
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -60,9 +67,11 @@ function useRootState(props: AppRootProps) {
 export function AppRoot(props: AppRootProps) {
   const { config, services, breadcrumbObserver } = props;
   const root = useRootState(props);
-  const { ref, pages, media, back } = root;
+  const { ref, pages, media, back, addresses, navigator } = root;
   // Where the platform swaps faces in as they arrive, nothing waits for them.
   const [fontsReady, setFontsReady] = useState<boolean>(fonts.drawsBeforeLoaded);
+  // Where the app starts: undefined until the opening link is read, then the stack to restore.
+  const [start, setStart] = useState<{ state: InitialState | undefined } | undefined>();
   const lastStack = useRef<RouteInfo[]>([]);
 
   // Rebuilt with the root, like the route table; the hub and its listeners live on.
@@ -105,11 +114,31 @@ export function AppRoot(props: AppRootProps) {
     });
   });
 
+  useEffect(() => {
+    let live = true;
+    const hasSplash = table.get(initialRouteOf(config))?.kind === 'splash';
+    services.platform.address
+      .initialUrl()
+      .catch((error: unknown) => {
+        services.platform.log.console(`The opening link could not be read: ${String(error)}`);
+        return null;
+      })
+      .then((url) => {
+        if (live) setStart({ state: addresses.start(url, hasSplash) });
+      });
+    return () => {
+      live = false;
+    };
+  }, [addresses, services, table, config]);
+
+  useEffect(() => addresses.listen(services.hub, navigator), [addresses, services, navigator]);
+
   const onStackChange = (state: NavigationState | undefined) => {
     const next = stackOf(state);
     notify(observers, diffStacks(lastStack.current, next));
     lastStack.current = next;
     pages.retain(pageIdsOf(state));
+    addresses.follow(state);
   };
 
   const navigationTheme = useMemo(
@@ -127,31 +156,35 @@ export function AppRoot(props: AppRootProps) {
   return (
     <PhoneColumn>
       <AppProviders config={config} services={services} root={root} routeTable={table}>
-        {fontsReady ? (
+        {fontsReady && start ? (
           <ScreenShownContext.Provider value={onScreenShown}>
-            <NavigationContainer
-              ref={ref}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => config.title }}
-              onReady={() => {
-                onStackChange(ref.getRootState());
-                // The splash takes the launch screen away itself, once its image shows.
-                if (table.get(initialRouteOf(config))?.kind !== 'splash') {
-                  services.platform.systemUi.hideLaunchScreen();
-                }
-              }}
-              onStateChange={onStackChange}
-            >
-              <Stack.Navigator
-                initialRouteName={initialRouteOf(config)}
-                screenOptions={{ headerShown: false }}
+            <AddressesContext.Provider value={addresses}>
+              <NavigationContainer
+                ref={ref}
+                theme={navigationTheme}
+                initialState={start.state}
+                documentTitle={{ formatter: () => config.title }}
+                onReady={() => {
+                  onStackChange(ref.getRootState());
+                  // The splash takes the launch screen away itself, once its image shows.
+                  const first = ref.getRootState()?.routes[0]?.name;
+                  if (first === undefined || table.get(first)?.kind !== 'splash') {
+                    services.platform.systemUi.hideLaunchScreen();
+                  }
+                }}
+                onStateChange={onStackChange}
               >
-                {[...table.keys()].map((name) => (
-                  <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
-                ))}
-                <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={initialRouteOf(config)}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {[...table.keys()].map((name) => (
+                    <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
+                  ))}
+                  <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </AddressesContext.Provider>
           </ScreenShownContext.Provider>
         ) : (
           <View
@@ -172,18 +205,35 @@ type RouteProps = NativeStackScreenProps<StackParams, string>;
 function NamedRouteScreen({ route }: RouteProps) {
   const entry = useRouteTable().get(route.name);
   if (!entry) throw new Error(`No route ${route.name} in the route table`);
-  return <TableEntryScreen entry={entry} />;
+  return <TableEntryScreen entry={entry} file={route.params?.file} />;
 }
 
-function TableEntryScreen({ entry }: { entry: RouteTableEntry }) {
+function TableEntryScreen({ entry, file }: { entry: RouteTableEntry; file?: string }) {
   const config = useAppConfig();
-  // A screen is described once per mounted route, so a re-render keeps what it built.
+  const { platform } = useServices();
+  const addresses = useContext(AddressesContext);
+  // Stable, so the splash's timing is set up once.
+  const takeLinked = useMemo(
+    () => (addresses ? () => addresses.takePending() : undefined),
+    [addresses],
+  );
+  // A screen is described once per mounted route, so a re-render keeps what it built; a link or
+  // a reload may open a custom page on another file of its folder.
   const [screen] = useState<ScreenDescription | null>(() =>
-    entry.kind === 'activity' ? entry.build(config) : null,
+    entry.kind === 'activity'
+      ? screenOnFile(entry.build(config), file, platform.assetBundle)
+      : null,
   );
   if (entry.kind === 'splash') {
     if (!config.splash) throw new Error('No splash is configured');
-    return <SplashScreen splash={config.splash} home={homeActivityOf(config)} signIn={false} />;
+    return (
+      <SplashScreen
+        splash={config.splash}
+        home={homeActivityOf(config)}
+        signIn={false}
+        takeLinked={takeLinked}
+      />
+    );
   }
   return screen && <RouteScreen screen={screen} />;
 }

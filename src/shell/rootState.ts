@@ -1,16 +1,24 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { AppConfig } from '@/config/AppConfig';
+import { deploymentSettings } from '@/config/build/settings';
 
 import type { AppServices } from '@/ui/context/AppServices';
 import { BackDispatcher } from '@/services/navigation/BackDispatcher';
 import { MediaState } from '@/services/navigation/MediaState';
 import { PageRegistry } from '@/services/navigation/PageRegistry';
+import { Addresses } from './navigation/addresses';
+import { linkingOf } from './navigation/linking';
+import type { LinkSettings } from './navigation/linking';
 import { createStackNavigator } from './navigation/stackNavigator';
 import type { StackParams } from './navigation/stackNavigator';
 
 /** The root's own objects, made once with its state. */
-export function createRootState(config: AppConfig, services: AppServices) {
+export function createRootState(
+  config: AppConfig,
+  services: AppServices,
+  links: LinkSettings = deploymentSettings(),
+) {
   services.afterDrawHook.store(config.afterDraw);
   const ref = createNavigationContainerRef<StackParams>();
   const pages = new PageRegistry();
@@ -18,7 +26,18 @@ export function createRootState(config: AppConfig, services: AppServices) {
   const media = new MediaState(services.platform.orientation);
   // A failing back guard is an uncaught error of the app: reported, never shown.
   const back = new BackDispatcher(services.platform.backHandler, navigator, services.reportError);
-  return { ref, pages, navigator, media, back };
+  const linking = linkingOf(config, links);
+  const { address, assetBundle, log } = services.platform;
+  const addresses = new Addresses({
+    config,
+    linking,
+    port: address,
+    assetBundle,
+    log,
+    pages,
+    origin: address.origin,
+  });
+  return { ref, pages, navigator, media, back, linking, addresses };
 }
 
 export type RootState = ReturnType<typeof createRootState>;

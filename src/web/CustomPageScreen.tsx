@@ -20,6 +20,7 @@ import { CustomPageHolder } from './CustomPageHolder';
 import type { LinkActions } from './decideNavigation';
 import { launchExternal } from '@/services/launchExternal';
 import { openSubPage } from './openSubPage';
+import { pageFileOf } from './pageFile';
 
 /** The links' actions in this screen's context. */
 function useLinkActions(): LinkActions {
@@ -53,7 +54,18 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const [holder] = useState(() => new CustomPageHolder());
   const links = useLinkActions();
-  const events = useMemo(() => customPageEvents(holder, links), [holder, links]);
+  const events = useMemo(() => {
+    const handled = customPageEvents(holder, links);
+    return {
+      ...handled,
+      // The screen's address follows the file the page shows.
+      onLoadFinished: (url: string | null) => {
+        handled.onLoadFinished(url);
+        const file = pageFileOf(url, activity.route);
+        if (file !== null) navigation.setParams({ file });
+      },
+    };
+  }, [holder, links, activity.route, navigation]);
 
   // Back walks the page's history first; the iOS edge swipe would pop the screen around it.
   useBackInterceptor(() => backGuard(holder));

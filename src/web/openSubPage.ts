@@ -62,5 +62,9 @@ export async function openSubPage(
       deps.log.console(`Sub-page ${path} could not be read: ${String(error)}`);
     }
   }
-  here.pushPage({ kind: 'customPage', activity: copyWith(activity, { htmlAsset }) });
+  // The address names the file asked for, also when the error page stands in for it.
+  here.pushPage(
+    { kind: 'customPage', activity: copyWith(activity, { htmlAsset }) },
+    subPath.replace(/^\/+/, ''),
+  );
 }

@@ -1,5 +1,6 @@
 import type { PlatformBundle } from '@/platform/PlatformBundle';
 
+import { FakeAddress } from './FakeAddress';
 import { FakeAdMob } from './FakeAdMob';
 import { FakeAdsConsent } from './FakeAdsConsent';
 import { FakeAssetBundle } from './FakeAssetBundle';
@@ -45,6 +46,7 @@ export interface FakePlatform extends PlatformBundle {
   audienceNetwork: FakeAudienceNetwork;
   urlLauncher: FakeUrlLauncher;
   webView: FakeWebViewPort;
+  address: FakeAddress;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -70,6 +72,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     audienceNetwork: new FakeAudienceNetwork(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebViewPort(),
+    address: new FakeAddress(),
     ...overrides,
   };
 }

@@ -89,6 +89,18 @@ describe('settings files', () => {
       {},
       'setting "sentrySampleRate" must be a number from 0 to 1',
     ],
+    [
+      'a URL scheme written with its "://"',
+      { ...SAMPLE, urlScheme: 'gravelmoor://' },
+      {},
+      `${FILE}: setting "urlScheme" must be a lower-case URL scheme`,
+    ],
+    [
+      'a link host given as an address',
+      SAMPLE,
+      { GRAVELMOOR_LINK_HOST: 'https://guide.gravelmoor.example/' },
+      'GRAVELMOOR_LINK_HOST: setting "linkHost" must be a lower-case host name',
+    ],
   ])('refuses %s with one line naming it', (_, file, env, line) => {
     const found = lines(file, env);
     expect(found).toHaveLength(1);
@@ -106,6 +118,7 @@ describe('settings files', () => {
     ],
     ['empty Flurry keys (no Flurry)', { flurryAndroidKey: '', flurryIosKey: '' }],
     ['a service origin with its slash', { pingBaseUrl: 'https://service.gravelmoor.example/' }],
+    ['a link host (web links open the app)', { linkHost: 'guide.gravelmoor.example' }],
   ])('accepts %s', (_, values) => {
     expect(resolve({ ...SAMPLE, ...values })).toMatchObject(values);
   });

@@ -34,6 +34,10 @@ export interface DeploymentSettings {
   readonly developerPageUrl: string;
   readonly adMobAppIdAndroid: string;
   readonly adMobAppIdIos: string;
+  /** The app's own URL scheme, for links into it ("gravelmoor" for gravelmoor://about). */
+  readonly urlScheme: string;
+  /** The web host whose https links open the app (App Links, universal links); empty: none. */
+  readonly linkHost: string;
   readonly adUnits: Readonly<Record<AdUnitSettingKey, AdUnitIds>>;
   /** Test builds only: the share of error events sent in place of 0.1. */
   readonly sentrySampleRate?: number;
@@ -108,6 +112,15 @@ const TEXT_RULES: Readonly<Record<TextKey, TextRule>> = {
   },
   adMobAppIdAndroid: ADMOB_APP_ID,
   adMobAppIdIos: ADMOB_APP_ID,
+  // Lower case: Android matches schemes case-sensitively and links arrive lower-cased.
+  urlScheme: {
+    test: /^[a-z][a-z0-9+.-]*$/,
+    expected: 'a lower-case URL scheme without "://" (letters, digits, "+", "-", ".")',
+  },
+  linkHost: {
+    test: new RegExp(`^(?:${HOST.replace(/A-Za-z/g, 'a-z')})?$`),
+    expected: 'a lower-case host name without scheme or path, or empty for no web links',
+  },
 };
 
 export const TEXT_KEYS = Object.keys(TEXT_RULES) as readonly TextKey[];

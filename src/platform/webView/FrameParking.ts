@@ -84,7 +84,8 @@ export class FrameParking {
 
   prestart(initialFile: string, options: WebViewOptions): void {
     const doc = this.setup.document;
-    if (!canMoveFrames(doc)) return;
+    // Offline the page comes as a self-contained document the view makes itself.
+    if (!canMoveFrames(doc) || doc.defaultView?.navigator.onLine === false) return;
     const origin = doc.defaultView?.location.origin ?? '';
     const target = loadTargetOf(fileUrlOf(initialFile), origin, this.setup.isPackaged);
     if (target.kind !== 'frame') return;

@@ -67,11 +67,19 @@ describe('FrameParking', () => {
   });
 
   it.each([
-    ['a browser that cannot move a frame without reloading it', { canMove: false }, A],
-    ['a file that is not a packaged page', { canMove: true }, 'downloaded_assets/nowhere.html'],
-  ])('starts nothing in %s', (_, setup, file) => {
+    ['a browser that cannot move a frame without reloading it', { canMove: false }, A, true],
+    [
+      'a file that is not a packaged page',
+      { canMove: true },
+      'downloaded_assets/nowhere.html',
+      true,
+    ],
+    ['a browser that is offline', { canMove: true }, A, false],
+  ])('starts nothing in %s', (_, setup, file, onLine) => {
     const { parking } = setUp(setup);
+    const online = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
     parking.prestart(file, CUSTOM_PAGE_OPTIONS);
+    online.mockRestore();
     expect(frames()).toHaveLength(0);
   });
 

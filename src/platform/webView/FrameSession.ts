@@ -26,6 +26,10 @@ export interface FrameSessionSetup {
   readonly localStorage?: PageLocalStorage;
   /** Whether the app's window has a user's tap behind it now; true where the browser cannot say. */
   readonly userActivated?: () => boolean;
+  /** Whether the browser is offline now: pages then load as self-contained documents. */
+  readonly offline?: () => boolean;
+  /** A page of the site as one document the frame loads without the network (a blob: URL). */
+  readonly selfContained?: (href: string, origin: string) => Promise<string>;
 }
 
 const NO_EVENTS: FrameEvents = {
@@ -96,6 +100,8 @@ export class FrameSession {
   /** The current entry was put back once after the frame showed a page that is not ours. */
   private putBack = false;
   private events = NO_EVENTS;
+  /** The self-contained document shown offline, released when the next one replaces it. */
+  private blobUrl: string | null = null;
   private session: StorageEntries = {};
   private unsubscribeStorage: (() => void) | null = null;
 
@@ -120,7 +126,7 @@ export class FrameSession {
    * insertion on; null when the first page is not a page of the site.
    */
   initialSrc(): string | null {
-    if (this.history.current !== null) return null;
+    if (this.history.current !== null || this.loadsSelfContained()) return null;
     const target = loadTargetOf(
       fileUrlOf(this.setup.initialFile),
       this.origin,
@@ -174,6 +180,8 @@ export class FrameSession {
     this.unsubscribeStorage = null;
     this.frame = null;
     this.doc = null;
+    if (this.blobUrl !== null) release(this.blobUrl);
+    this.blobUrl = null;
   }
 
   private get origin(): string {
@@ -240,7 +248,39 @@ export class FrameSession {
       return;
     }
     this.startLoad(target.href);
+    if (this.loadsSelfContained() && new URL(target.href).origin === this.origin) {
+      this.loadSelfContained(url, target.href);
+      return;
+    }
     win.location.replace(target.href);
+  }
+
+  private loadsSelfContained(): boolean {
+    return this.setup.selfContained !== undefined && (this.setup.offline?.() ?? false);
+  }
+
+  /** Offline: the page as one document; the frame shows it as if it had loaded `href`. */
+  private loadSelfContained(url: string, href: string): void {
+    const make = this.setup.selfContained;
+    if (!make) return;
+    make(href, this.origin).then(
+      (blobUrl) => {
+        // Still the load wanted, in the same frame: a later load or a move has not replaced it.
+        const win = this.expected === new URL(href).href ? this.frameWindow : null;
+        if (!win) {
+          release(blobUrl);
+          return;
+        }
+        if (this.blobUrl !== null) release(this.blobUrl);
+        this.blobUrl = blobUrl;
+        win.location.replace(blobUrl);
+      },
+      (error: unknown) => {
+        if (this.expected !== new URL(href).href || !this.frame) return;
+        this.expected = null;
+        this.events.onLoadError(url, -2, `Offline and not kept: ${String(error)}`);
+      },
+    );
   }
 
   /** A new document is on its way to the frame: the one shown stops speaking for it. */
@@ -421,6 +461,10 @@ export class FrameSession {
     this.events.onProgress(100);
     this.events.onLoadFinished(this.history.current);
   }
+}
+
+function release(blobUrl: string): void {
+  if (blobUrl.startsWith('blob:')) URL.revokeObjectURL?.(blobUrl);
 }
 
 function withoutHash(href: string): string {

@@ -80,6 +80,7 @@ function startSession(
     local?: PageLocalStorage;
     /** What the page did before the session took the frame over. */
     earlier?: () => FrameSignal[];
+    selfContained?: (href: string) => Promise<string>;
   } = {},
 ) {
   frame = new FakeFrame();
@@ -103,6 +104,7 @@ function startSession(
     isPackaged: (path) => packaged.has(path),
     localStorage: options.local ?? new PageLocalStorage(() => null),
     userActivated: () => options.activated ?? true,
+    ...(options.selfContained ? { offline: () => true, selfContained: options.selfContained } : {}),
   });
   session.setEvents(events);
   if (options.createdWithSrc) frame.createdWith(session.initialSrc());
@@ -406,5 +408,51 @@ describe('FrameSession', () => {
     await flush();
     ask({ raw: 'KORVANEV3://about' });
     expect(reported).toEqual([]);
+  });
+
+  describe('offline', () => {
+    it('loads each page as the document made of it, reported at the page’s own address', async () => {
+      const made: string[] = [];
+      const selfContained = async (href: string) => (
+        made.push(href),
+        `blob:${ORIGIN}/${made.length}`
+      );
+      const { reported, controller, session } = started({ selfContained });
+      expect(session.initialSrc()).toBeNull();
+      await flush();
+      expect(made).toEqual([page(A)]);
+      expect(frame.replaced).toEqual([`blob:${ORIGIN}/1`]);
+      frame.start(page(A));
+      frame.land();
+      expect(reported).toEqual(['progress 10', 'progress 100', `finished file:///${A}`]);
+      await expect(controller.canMove(-1)).resolves.toBe(false);
+
+      ask({ raw: 'b.html' });
+      await flush();
+      expect(frame.replaced.at(-1)).toBe(`blob:${ORIGIN}/2`);
+      frame.start(page(B));
+      frame.land();
+      await expect(controller.currentUrl()).resolves.toBe(`file:///${B}`);
+      await expect(controller.canMove(-1)).resolves.toBe(true);
+    });
+
+    it('drops a document that comes after another load was asked for', async () => {
+      const waiting: ((url: string) => void)[] = [];
+      const selfContained = (href: string) =>
+        new Promise<string>((resolve) => waiting.push((url) => resolve(`${url}:${href}`)));
+      const { controller } = started({ selfContained });
+      controller.loadFile(B);
+      waiting[1]('blob:b');
+      waiting[0]('blob:a');
+      await flush();
+      expect(frame.replaced).toEqual([`blob:b:${page(B)}`]);
+    });
+
+    it('reports a page it cannot read as a failed load', async () => {
+      const { reported } = started({ selfContained: () => Promise.reject(new Error('gone')) });
+      await flush();
+      expect(frame.replaced).toEqual([]);
+      expect(reported).toEqual(['progress 10', `error file:///${A} -2`]);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { isPackaged } from '../assetBundle/manifest';
 import { dressFrame, FrameParking, moveFrame, sandboxFor } from './FrameParking';
 import { FrameSession, PULL_THRESHOLD } from './FrameSession';
+import { selfContainedPage } from './offlinePage';
 import type { WebContentProps, WebViewPort } from './types';
 
 // Of the option set, a browser frame can follow JavaScript on/off (the sandbox), whether scripts
@@ -37,6 +38,8 @@ function FrameWebView(props: WebContentProps) {
         refreshControl,
         isPackaged,
         userActivated: () => navigator.userActivation?.isActive ?? true,
+        offline: () => navigator.onLine === false,
+        selfContained: selfContainedPage,
       }),
   );
   // The frame starts on its first page as it is inserted, not an empty document first.

@@ -10,7 +10,32 @@ import type { RouteInfo } from '@/services/navigation/NavigatorObserver';
 /** Route name of unnamed pages (sub-pages); activity routes all start with "/". */
 export const UNNAMED_PAGE = 'page';
 
-export type StackParams = Record<string, { pageId: string } | undefined>;
+/**
+ * A route's params: a sub-page's registry id and its page and file; the file a custom page shows
+ * when it is not its own. Only `pageId` is not part of the address.
+ */
+export interface RouteParams {
+  readonly pageId?: string;
+  readonly page?: string;
+  readonly file?: string;
+}
+
+export type StackParams = Record<string, RouteParams | undefined>;
+
+/** A sub-page's file: its asset path inside its page's folder. */
+function fileOfScreen(screen: ScreenDescription): string {
+  const asset = 'htmlAsset' in screen.activity ? screen.activity.htmlAsset : '';
+  const folder = `downloaded_assets${screen.activity.route}/`;
+  return asset.startsWith(folder) ? asset.slice(folder.length) : '';
+}
+
+function pageParams(pages: PageRegistry, screen: ScreenDescription, file?: string): RouteParams {
+  return {
+    pageId: pages.add(screen),
+    page: screen.activity.route.replace(/^\//, ''),
+    file: file ?? fileOfScreen(screen),
+  };
+}
 
 export function createStackNavigator(
   ref: NavigationContainerRefWithCurrent<StackParams>,
@@ -30,9 +55,15 @@ export function createStackNavigator(
     return state?.routes[state.index]?.key ?? null;
   };
   const navigator: AppNavigator = {
-    pushNamed: (route) => dispatch(StackActions.push(route)),
-    pushPage: (screen) => dispatch(StackActions.push(UNNAMED_PAGE, { pageId: pages.add(screen) })),
-    resetTo: (route) => dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] })),
+    pushNamed: (route, file) =>
+      dispatch(StackActions.push(route, file === undefined ? undefined : { file })),
+    pushPage: (screen, file) =>
+      dispatch(StackActions.push(UNNAMED_PAGE, pageParams(pages, screen, file))),
+    resetTo: (route, top) => {
+      const routes: { name: string; params?: RouteParams }[] = [{ name: route }];
+      if (top) routes.push({ name: top.route, params: top.file ? { file: top.file } : undefined });
+      dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    },
     pop: () => dispatch(StackActions.pop()),
     canPop: () => ref.isReady() && ref.canGoBack(),
     here: (): StackPosition => {
@@ -41,11 +72,11 @@ export function createStackNavigator(
         get current() {
           return moves === at.moves && topKey() === at.key;
         },
-        pushNamed: (route: string) => {
-          if (position.current) navigator.pushNamed(route);
+        pushNamed: (route: string, file?: string) => {
+          if (position.current) navigator.pushNamed(route, file);
         },
-        pushPage: (screen: ScreenDescription) => {
-          if (position.current) navigator.pushPage(screen);
+        pushPage: (screen: ScreenDescription, file?: string) => {
+          if (position.current) navigator.pushPage(screen, file);
         },
       };
       return position;

@@ -1,5 +1,5 @@
 import { createFakePlatform } from '@test/fakes/platformBundle';
-import { dashboard } from '@test/fixtures/activities';
+import { dashboard, page } from '@test/fixtures/activities';
 
 import { NavigationHub } from '@/services/navigation/NavigationHub';
 import type { AppNavigator } from '@/services/navigation/AppNavigator';
@@ -7,6 +7,7 @@ import { SingleSubscriptionStream } from '@/lib/SingleSubscriptionStream';
 import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 
 import { SplashController } from './SplashController';
+import type { SplashControllerDeps } from './SplashController';
 
 const splash = {
   minDelay: 6000,
@@ -20,7 +21,7 @@ const splash = {
   imageHeight: 339,
 };
 
-function setUp(randomValue = 0) {
+function setUp(randomValue = 0, takeLinked?: SplashControllerDeps['takeLinked']) {
   const platform = createFakePlatform();
   platform.clock.setNow(1_000_000);
   platform.random.queue(randomValue);
@@ -41,6 +42,7 @@ function setUp(randomValue = 0) {
     hub,
     navigator,
     splashDelays,
+    takeLinked,
   });
   return { platform, navigator, splashDelays, controller, hub };
 }
@@ -127,5 +129,29 @@ describe('SplashController', () => {
     splashDelays.publish(10);
     platform.clock.advance(20000);
     expect(navigator.resetTo).not.toHaveBeenCalled();
+  });
+
+  it("opens a link's screen at the hand-over, home beneath it, through the hub for that screen", async () => {
+    const linked = page('/custompage_1');
+    const takeLinked = jest.fn(() => ({
+      activity: linked,
+      target: { route: linked.route, file: 'more.html' },
+    }));
+    const { platform, navigator, controller, hub } = setUp(0, takeLinked);
+    const asked: string[] = [];
+    hub.addListener({
+      beforeNavigate: async (activity) => (asked.push(activity.route), false),
+      afterNavigate: () => {},
+    });
+    controller.start();
+    expect(takeLinked).not.toHaveBeenCalled();
+    platform.clock.advance(6000);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(asked).toEqual(['/custompage_1']);
+    expect(navigator.resetTo).toHaveBeenCalledWith('/home', {
+      route: '/custompage_1',
+      file: 'more.html',
+    });
   });
 });

@@ -6,6 +6,8 @@ import { drawInclusive } from '@/lib/randomDraws';
 import type { SingleSubscriptionStream, Subscription } from '@/lib/SingleSubscriptionStream';
 import type { ClockPort, TimerHandle } from '@/platform/clock/types';
 import type { RandomPort } from '@/platform/random/types';
+
+import type { LinkedScreen } from '../navigation/addresses';
 import type { SystemUiPort } from '@/platform/systemUi/types';
 
 export const SIGN_IN_ROUTE = '/auth';
@@ -17,6 +19,8 @@ export interface SplashControllerDeps {
   readonly hub: NavigationHub;
   readonly navigator: AppNavigator;
   readonly splashDelays: SingleSubscriptionStream<number>;
+  /** The screen a link opened the app on, taken at the hand-over; none opens home alone. */
+  readonly takeLinked?: () => LinkedScreen | null;
 }
 
 /** The splash's timing: a random delay that each server value replaces, then the hand-over. */
@@ -67,6 +71,12 @@ export class SplashController {
     const { navigator, hub } = this.deps;
     if (this.signIn) {
       navigator.resetTo(SIGN_IN_ROUTE);
+      return;
+    }
+    // A link's screen opens with home beneath it, so back leads home and then out.
+    const linked = this.deps.takeLinked?.() ?? null;
+    if (linked) {
+      void hub.navigate(linked.activity, () => navigator.resetTo(this.home.route, linked.target));
       return;
     }
     void hub.navigate(this.home, () => navigator.resetTo(this.home.route));

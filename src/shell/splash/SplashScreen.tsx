@@ -10,6 +10,7 @@ import { CircularProgress } from '@/ui/components/CircularProgress';
 import { CoverImage } from '@/ui/components/CoverImage';
 import { imageSource } from '@/ui/components/imageSource';
 
+import type { LinkedScreen } from '../navigation/addresses';
 import { SplashController } from './SplashController';
 import { placeIndicator } from './splashPlacement';
 
@@ -17,9 +18,11 @@ export interface SplashScreenProps {
   readonly splash: SplashConfig;
   readonly home: Activity;
   readonly signIn: boolean;
+  /** The screen a link opened the app on, taken at the hand-over. */
+  readonly takeLinked?: () => LinkedScreen | null;
 }
 
-export function SplashScreen({ splash, home, signIn }: SplashScreenProps) {
+export function SplashScreen({ splash, home, signIn, takeLinked }: SplashScreenProps) {
   const services = useServices();
   const { navigator } = useNavigationTools();
   const controller = useRef<SplashController | null>(null);
@@ -34,11 +37,12 @@ export function SplashScreen({ splash, home, signIn }: SplashScreenProps) {
       hub: services.hub,
       navigator,
       splashDelays: services.ping.splashDelays,
+      takeLinked,
     });
     controller.current = splashController;
     splashController.start();
     return () => splashController.dispose();
-  }, [services, navigator, splash, home, signIn]);
+  }, [services, navigator, splash, home, signIn, takeLinked]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
