@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -71,7 +71,11 @@ function useOpening(open: boolean): Animated.Value {
  * state is open, holding the search text field. Every change of the text is reported; closing
  * the bar, by any means, clears it and reports the empty text.
  */
-export function SearchBar({ state, onSearchTextChanged, theme }: SearchBarProps) {
+export const SearchBar = memo(function SearchBar({
+  state,
+  onSearchTextChanged,
+  theme,
+}: SearchBarProps) {
   const screenTheme = useScreenTheme();
   const { colorScheme, textTheme } = theme ?? screenTheme;
   const open = useHolder(state).kind === 'SearchOpen';
@@ -188,7 +192,7 @@ export function SearchBar({ state, onSearchTextChanged, theme }: SearchBarProps)
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
