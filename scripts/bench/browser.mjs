@@ -128,6 +128,9 @@ export async function waitForFramePaint(page, { selector, count }) {
     if (Date.now() - started > 60000) throw new Error('page never painted');
     const frames = await page.$$(selector);
     const frame = frames.length > count ? await frames[frames.length - 1].contentFrame() : null;
+    // A handle keeps its element alive (in the page, held by the debugger) until disposed: kept,
+    // every page's frame and the screen around it would stay in the heap the heap bench reads.
+    await Promise.all(frames.map((handle) => handle.dispose()));
     if (frame && frame.url() !== '' && frame.url() !== 'about:blank') {
       const paintedAt = await frame
         .evaluate(() => {

@@ -13,7 +13,7 @@ const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg|font\/t
 /** Whether the server at `origin` answers a script of the export with a compressed body. */
 async function serverCompresses(origin, root) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const script = appScriptsOf(html)[0] ?? "/index.html";
+  const script = appScriptsOf(html)[0] ?? '/index.html';
   return new Promise((resolve) => {
     get(`${origin}${script}`, { headers: { 'accept-encoding': 'br, gzip' } }, (res) => {
       res.resume();

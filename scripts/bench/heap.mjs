@@ -1,4 +1,4 @@
-// JS heap after 50 round trips main dashboard → page → back against after the first: a leak of
+// JS heap after 150 round trips main dashboard → page → back against after the first: a leak of
 // web views, ads or holders shows as growth. Read after a forced full GC, twice over: the whole
 // heap as V8 reports it, and the heap snapshot's objects without compiled code. V8 keeps compiling
 // and optimising the functions the trips run for many trips; that code is not the app's data, and
@@ -16,7 +16,7 @@ import {
 
 export const name = 'JS heap round trips';
 
-const TRIPS = 50;
+const TRIPS = 150;
 const CARD = 'Harrowby Tor';
 
 async function collectGarbage(cdp) {
@@ -79,8 +79,8 @@ export async function bench() {
             value: mb(last.objects),
             baseline: `after 1 trip ${mb(first.objects)}`,
             ratio: objectsRatio.toFixed(2),
-            goal: '≤ 1.1×',
-            met: objectsRatio <= 1.1,
+            goal: '≤ 1.05×',
+            met: objectsRatio <= 1.05,
           },
           {
             measure: `whole heap, after ${TRIPS} trips (compiled code ${mb(first.compiled)} → ${mb(last.compiled)})`,

@@ -194,7 +194,10 @@ export async function bench() {
         // One untimed trip each, so first-use code is loaded, as after any earlier visit.
         await trip(app.page);
         await trip(floor.page);
-        const sides = { app: { tap: [], back: [], key: [] }, floor: { tap: [], back: [], key: [] } };
+        const sides = {
+          app: { tap: [], back: [], key: [] },
+          floor: { tap: [], back: [], key: [] },
+        };
         for (let i = 0; i < TRIPS; i++) {
           for (const side of i % 2 ? ['floor', 'app'] : ['app', 'floor']) {
             const { tap, back } = await trip((side === 'app' ? app : floor).page);
