@@ -128,7 +128,7 @@ export async function bench() {
       const { page, cdp, close, errors } = await phonePage(browser);
       try {
         await cdp.send('HeapProfiler.enable');
-        await page.goto(`${base}/?ads=none`);
+        await page.goto(`${base}/?ads=fail`);
         await openMainDashboard(page);
         const readings = new Map();
         for (let trip = 1; trip <= TRIPS; trip++) {

@@ -3,7 +3,8 @@
 // - a search keystroke to the results painted (the field shows the text, the panel its answer);
 // - a card tap to the first contentful paint of its page in the web view;
 // - the title bar's Back from that page to the dashboard painted again.
-// All from the event's own time stamp to the paint, CPU throttled, preview ads off.
+// All from the event's own time stamp to the paint, CPU throttled, every preview ad failing at
+// once (a never-answered ad would keep its card's spinner turning under every measurement).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -186,7 +187,7 @@ export async function bench() {
       const app = await phonePage(browser);
       const floor = await phonePage(browser);
       try {
-        await app.page.goto(`${base}/?ads=none`);
+        await app.page.goto(`${base}/?ads=fail`);
         await openMainDashboard(app.page);
         await settle(app.page);
         const tripFloor = writeTripFloor(dist, await copyDashboard(app.page));

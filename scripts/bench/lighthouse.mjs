@@ -46,6 +46,11 @@ async function audit(url) {
       '--disable-quic',
     ],
   });
+  // Its trace engine prints the missing largest contentful paint as an error at every run.
+  const printError = console.error;
+  console.error = (...args) => {
+    if (args[0]?.name !== 'LanternError') printError(...args);
+  };
   try {
     const result = await lighthouse(
       url,
@@ -59,6 +64,7 @@ async function audit(url) {
       speedIndex: audits['speed-index'].numericValue,
     };
   } finally {
+    console.error = printError;
     await chrome.kill();
   }
 }

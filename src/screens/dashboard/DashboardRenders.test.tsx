@@ -11,22 +11,24 @@ import { renderCounts } from '@test/harness/renderCounts';
 import { taggedRoutes } from '@test/fixtures/taggedActivities';
 
 jest.mock('@/screens/elements/ElementView', () =>
-  jest.requireActual('@test/harness/renderCounts').profiledModule(
-    jest.requireActual('@/screens/elements/ElementView'),
-    'ElementView',
-  ),
+  jest
+    .requireActual('@test/harness/renderCounts')
+    .profiledModule(jest.requireActual('@/screens/elements/ElementView'), 'ElementView'),
 );
 jest.mock('@/screens/titleBar/Toolbar', () =>
-  jest.requireActual('@test/harness/renderCounts').profiledModule(
-    jest.requireActual('@/screens/titleBar/Toolbar'),
-    'Toolbar',
-  ),
+  jest
+    .requireActual('@test/harness/renderCounts')
+    .profiledModule(jest.requireActual('@/screens/titleBar/Toolbar'), 'Toolbar'),
+);
+jest.mock('@/ui/components/Glyph', () =>
+  jest
+    .requireActual('@test/harness/renderCounts')
+    .profiledModule(jest.requireActual('@/ui/components/Glyph'), 'MaterialIcon'),
 );
 jest.mock('@/search/SearchResultRow', () =>
-  jest.requireActual('@test/harness/renderCounts').profiledModule(
-    jest.requireActual('@/search/SearchResultRow'),
-    'SearchResultRow',
-  ),
+  jest
+    .requireActual('@test/harness/renderCounts')
+    .profiledModule(jest.requireActual('@/search/SearchResultRow'), 'SearchResultRow'),
 );
 
 const WIDTH = 360;
@@ -100,7 +102,7 @@ async function showMain(): Promise<Harness> {
 }
 
 describe('main dashboard re-renders only what a change changes', () => {
-  it('renders no tile and no toolbar on search keystrokes, the first one included', async () => {
+  it('renders no tile, toolbar or search bar icon on search keystrokes, the first one included', async () => {
     await showMain();
     await openSearch(MAIN);
     for (const text of ['m', 'mo', 'moo', 'mo', '']) {
