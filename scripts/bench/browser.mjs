@@ -1,42 +1,61 @@
 // Shared by the browser benchmarks: one app export per run, one server, and phone-sized Chromium
 // pages with the CPU throttled like the mobile profile and the service answered locally.
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../test/findChromium.mjs';
-import { WORK, buildAppExport, serveDirectory } from './lib.mjs';
+import { WORK, buildAppExport, buildHelloExport, serveDirectory } from './lib.mjs';
+import { compressingProxy } from './compressingProxy.mjs';
+import { installPaintProbe } from './paintProbe.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const HOME = '/dashboard_1634048863_3e5961b4c9';
 export const MAIN = '/dashboard_1634049484_bcdf429c3b';
 const SERVICE = 'https://service.gravelmoor.example/**';
 const PHONE = { width: 360, height: 740 };
-export const SPLASH_FILE = 'file_1677996167120';
 
-let exportPromise = null;
+const builds = new Map();
 
 /**
- * The app export, built once per run: reused when another benchmark of this process built it
- * already, never taken from an earlier run.
+ * `build()`'s export in `dir`, built once per run, never taken from an earlier run unless
+ * BENCH_REUSE=1 asks for it (to iterate on a benchmark, not for figures).
  */
-export function appExport() {
-  exportPromise ??= Promise.resolve().then(() => {
-    const index = join(WORK, 'app-dist/index.html');
-    const startedAt = Date.now() - process.uptime() * 1000;
-    if (existsSync(index) && statSync(index).mtimeMs >= startedAt) return join(WORK, 'app-dist');
-    return buildAppExport();
-  });
-  return exportPromise;
+function onePerRun(dir, build) {
+  if (!builds.has(dir)) {
+    builds.set(
+      dir,
+      Promise.resolve().then(() => {
+        const index = join(dir, 'index.html');
+        const startedAt = Date.now() - process.uptime() * 1000;
+        const reuse = process.env.BENCH_REUSE === '1';
+        if (existsSync(index) && (reuse || statSync(index).mtimeMs >= startedAt)) return dir;
+        return build();
+      }),
+    );
+  }
+  return builds.get(dir);
 }
 
-/** Serves `root` on 127.0.0.1 until `body` settles. */
-export async function withServer(root, body) {
+/** The app export, built the way `npm run build:web` builds it (whatever its steps are then). */
+export const appExport = () => onePerRun(join(WORK, 'app-dist'), buildAppExport);
+/** The hello-world export with the same packages and settings: the floor of the load rows. */
+export const helloExport = () => onePerRun(join(WORK, 'hello/dist'), buildHelloExport);
+
+/**
+ * Serves `root` on 127.0.0.1 with the project's server until `body` settles. With `compressed`,
+ * responses are compressed: by the server itself when it does so, else by a gzip proxy in front
+ * of it (`body` is told which as its second argument).
+ */
+export async function withServer(root, body, { compressed = false } = {}) {
   const server = await serveDirectory(root, 0);
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const proxy = compressed ? await compressingProxy(origin, root) : null;
   try {
-    return await body(`http://127.0.0.1:${server.address().port}`);
+    return await body(proxy?.origin ?? origin, proxy?.how ?? 'as the server sends it');
   } finally {
+    if (proxy) await proxy.close();
     await new Promise((resolve) => server.close(resolve));
   }
 }
@@ -74,6 +93,7 @@ export async function phonePage(browser, pingReply = { splashDelayMin: 0, splash
     hasTouch: true,
   });
   const page = await context.newPage();
+  await page.addInitScript(installPaintProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.route(SERVICE, (route) => {
@@ -86,79 +106,6 @@ export async function phonePage(browser, pingReply = { splashDelayMin: 0, splash
   return { context, page, cdp, errors, close: () => context.close() };
 }
 
-/** The URL path, inside the export, of the bundled splash image the app itself loads. */
-export function splashImagePath(dist) {
-  const dir = join(dist, 'assets/downloaded_assets');
-  const file = existsSync(dir) && readdirSync(dir).find((f) => f.startsWith(`${SPLASH_FILE}.`));
-  if (file) return '/' + relative(dist, join(dir, file));
-  return `/downloaded_assets/${SPLASH_FILE}.jpg`;
-}
-
-/** The floor of the splash: a static page showing only the splash image, covering the screen. */
-export function writeSplashFloor(dist) {
-  const name = 'splash-floor.html';
-  writeFileSync(
-    join(dist, name),
-    [
-      '<!doctype html>',
-      '<html><head><meta charset="utf-8">',
-      '<meta name="viewport" content="width=device-width, initial-scale=1">',
-      '<style>html,body{margin:0;height:100%;background:#000}',
-      'img{position:fixed;inset:0;width:100%;height:100%;object-fit:cover}</style>',
-      `</head><body><img alt="" src="${splashImagePath(dist)}"></body></html>`,
-      '',
-    ].join('\n'),
-  );
-  return `/${name}`;
-}
-
-/**
- * The floor of a card tap: a bare page whose button, on click, puts a new frame with `pagePath`
- * where the app's web view would be. Each tap replaces the frame, as the app's back and tap do.
- */
-export function writeTapFloor(dist, pagePath) {
-  const name = 'tap-floor.html';
-  writeFileSync(
-    join(dist, name),
-    [
-      '<!doctype html>',
-      '<html><head><meta charset="utf-8">',
-      '<meta name="viewport" content="width=device-width, initial-scale=1">',
-      '<style>html,body{margin:0;height:100%}button{position:fixed;top:0;left:0;width:100%;height:56px}',
-      '.web-view iframe{position:fixed;top:56px;left:0;width:100%;height:calc(100% - 56px);border:0}</style>',
-      '</head><body><button>Open</button><div class="web-view" data-testid="custom-page-web-view"></div>',
-      '<script>',
-      "document.querySelector('button').addEventListener('click', () => {",
-      "  const holder = document.querySelector('.web-view');",
-      '  holder.replaceChildren();',
-      "  const frame = document.createElement('iframe');",
-      `  frame.src = ${JSON.stringify(pagePath)};`,
-      '  holder.appendChild(frame);',
-      '});',
-      '</script></body></html>',
-      '',
-    ].join('\n'),
-  );
-  return `/${name}`;
-}
-
-/** Taps the floor page's button; milliseconds from its pointerdown to the frame's first paint. */
-export async function tapFloorToPaint(page) {
-  await page.evaluate(() => {
-    window.__benchTap = null;
-    addEventListener('pointerdown', (event) => (window.__benchTap ??= event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-    // The frame about to be replaced must not answer for the new one.
-    document.querySelector('.web-view').replaceChildren();
-  });
-  const painted = waitForFramePaint(page, { selector: FRAMES, count: 0 });
-  await page.getByRole('button', { name: 'Open' }).click();
-  const paintedAt = await painted;
-  return paintedAt - (await page.evaluate(() => window.__benchTap));
-}
-
 /** Opens home → main dashboard with its dashboard button. */
 export async function openMainDashboard(page) {
   await page.getByTestId(`screen-${HOME}`).waitFor({ timeout: 60000 });
@@ -166,7 +113,7 @@ export async function openMainDashboard(page) {
   await page.getByTestId(`screen-${MAIN}`).waitFor({ timeout: 30000 });
 }
 
-const FRAMES = '[data-testid="custom-page-web-view"] iframe';
+export const FRAMES = '[data-testid="custom-page-web-view"] iframe';
 
 /**
  * Resolves with the first contentful paint of the next document shown in the frame matched by
@@ -181,6 +128,9 @@ export async function waitForFramePaint(page, { selector, count }) {
     if (Date.now() - started > 60000) throw new Error('page never painted');
     const frames = await page.$$(selector);
     const frame = frames.length > count ? await frames[frames.length - 1].contentFrame() : null;
+    // A handle keeps its element alive (in the page, held by the debugger) until disposed: kept,
+    // every page's frame and the screen around it would stay in the heap the heap bench reads.
+    await Promise.all(frames.map((handle) => handle.dispose()));
     if (frame && frame.url() !== '' && frame.url() !== 'about:blank') {
       const paintedAt = await frame
         .evaluate(() => {

@@ -1,8 +1,9 @@
-// JS heap after 50 round trips main dashboard → page → back against after the first: a leak of
+// JS heap after 150 round trips main dashboard → page → back against after the first: a leak of
 // web views, ads or holders shows as growth. Read after a forced full GC, twice over: the whole
 // heap as V8 reports it, and the heap snapshot's objects without compiled code. V8 keeps compiling
-// and optimising the functions the trips run for many trips; that code is not the app's data, and
-// growth without it is what a leak would show.
+// and optimising the functions the trips run for many trips, and the browser keeps bounded
+// buffers of timing entries; neither is the app's data, and growth without them is what a leak
+// would show.
 import {
   CPU_SLOWDOWN,
   appExport,
@@ -16,7 +17,8 @@ import {
 
 export const name = 'JS heap round trips';
 
-const TRIPS = 50;
+const TRIPS = 150;
+const READ_AFTER = [1, 50, 100, TRIPS];
 const CARD = 'Harrowby Tor';
 
 async function collectGarbage(cdp) {
@@ -25,7 +27,22 @@ async function collectGarbage(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
 }
 
-/** Bytes of the heap snapshot's nodes, compiled code apart. */
+/** Edges by which V8 ties its compiler's bookkeeping to the code and object shapes. */
+const COMPILER_EDGES = new Set(['dependent_code', 'deoptimization_data']);
+/** The browser's performance timeline entries (bounded buffers of its own, not the app's). */
+const TIMELINE =
+  /^(Performance\w*Timing|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift|TaskAttributionTiming|blink::ScriptTimingInfo|blink::SoftNavigationContext)$/;
+
+const OBJECT = 0;
+const COMPILED = 1;
+const BROWSER_TIMELINE = 2;
+
+/**
+ * Bytes of the heap snapshot's nodes in three parts: compiled code, with the nodes only it holds
+ * directly and V8's lists of optimised code depending on an object shape (V8 makes them as it compiles
+ * the functions the trips run); the browser's performance timeline entries and what only they
+ * hold directly; and the rest, the objects.
+ */
 async function snapshotBytes(cdp) {
   const chunks = [];
   const onChunk = (event) => chunks.push(event.chunk);
@@ -35,20 +52,70 @@ async function snapshotBytes(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
-  const code = snapshot.meta.node_types[0].indexOf('code');
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let objects = 0;
-  let compiled = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeAt] === code) compiled += nodes[i + sizeAt];
-    else objects += nodes[i + sizeAt];
+  const edgeFields = snapshot.meta.edge_fields;
+  const nodeTypes = snapshot.meta.node_types[0];
+  const edgeTypes = snapshot.meta.edge_types[0];
+  const [code, native] = ['code', 'native'].map((t) => nodeTypes.indexOf(t));
+  const [weak, property, internal] = ['weak', 'property', 'internal'].map((t) =>
+    edgeTypes.indexOf(t),
+  );
+  const [typeAt, nameAt, sizeAt, countAt] = ['type', 'name', 'self_size', 'edge_count'].map((f) =>
+    fields.indexOf(f),
+  );
+  const [edgeTypeAt, edgeNameAt, toAt] = ['type', 'name_or_index', 'to_node'].map((f) =>
+    edgeFields.indexOf(f),
+  );
+  const count = nodes.length / fields.length;
+  const part = new Uint8Array(count);
+  for (let node = 0; node < count; node++) {
+    const type = nodes[node * fields.length + typeAt];
+    if (type === code) part[node] = COMPILED;
+    else if (type === native && TIMELINE.test(strings[nodes[node * fields.length + nameAt]])) {
+      part[node] = BROWSER_TIMELINE;
+    }
   }
-  return { objects, compiled };
+  // Strong edges in, as (from, compiler's edge) pairs: a node held only by one part goes with
+  // it. Only direct holders count, so no object of the app is put apart by a longer chain.
+  const from = [];
+  const compilerEdge = [];
+  const to = [];
+  let edge = 0;
+  for (let node = 0; node < count; node++) {
+    const edgesOut = nodes[node * fields.length + countAt];
+    for (let k = 0; k < edgesOut; k++, edge += edgeFields.length) {
+      const type = edges[edge + edgeTypeAt];
+      if (type === weak) continue;
+      from.push(node);
+      to.push(edges[edge + toAt] / fields.length);
+      const named = type === property || type === internal;
+      compilerEdge.push(named && COMPILER_EDGES.has(strings[edges[edge + edgeNameAt]]));
+    }
+  }
+  {
+    const heldBy = new Int8Array(count).fill(-1); // -1 none yet, 3 mixed
+    for (let e = 0; e < to.length; e++) {
+      const holder = compilerEdge[e] ? COMPILED : part[from[e]];
+      const held = to[e];
+      heldBy[held] = heldBy[held] === -1 || heldBy[held] === holder ? holder : 3;
+    }
+    for (let node = 0; node < count; node++) {
+      if (part[node] === OBJECT && (heldBy[node] === COMPILED || heldBy[node] === BROWSER_TIMELINE))
+        part[node] = heldBy[node];
+    }
+  }
+  const bytes = [0, 0, 0];
+  for (let node = 0; node < count; node++) {
+    bytes[part[node]] += nodes[node * fields.length + sizeAt];
+  }
+  return { objects: bytes[OBJECT], compiled: bytes[COMPILED], timeline: bytes[BROWSER_TIMELINE] };
 }
 
 async function measure(cdp) {
+  // While a debugger is attached the browser keeps every console message with its arguments;
+  // without one (a user's browser) they are not kept, so they are no part of the app's heap.
+  await cdp.send('Runtime.discardConsoleEntries');
   await collectGarbage(cdp);
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { used: usedSize, ...(await snapshotBytes(cdp)) };
@@ -61,29 +128,42 @@ export async function bench() {
       const { page, cdp, close, errors } = await phonePage(browser);
       try {
         await cdp.send('HeapProfiler.enable');
-        await page.goto(`${base}/?ads=none`);
+        await page.goto(`${base}/?ads=fail`);
         await openMainDashboard(page);
-        let first = null;
+        const readings = new Map();
         for (let trip = 1; trip <= TRIPS; trip++) {
           await tapCardToPaint(page, CARD);
           await backToMain(page);
-          if (trip === 1) first = await measure(cdp);
+          if (READ_AFTER.includes(trip)) readings.set(trip, await measure(cdp));
         }
-        const last = await measure(cdp);
+        const first = readings.get(1);
+        const last = readings.get(TRIPS);
+        // Whether it still climbs: the ratio on the way.
+        const onTheWay = READ_AFTER.slice(1, -1)
+          .map((trip) => `${trip}: ${(readings.get(trip).objects / first.objects).toFixed(3)}×`)
+          .join(', ');
         if (errors.length) console.error(`page errors: ${errors.join('; ')}`);
         const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
         const objectsRatio = last.objects / first.objects;
         return [
           {
-            measure: `heap objects without compiled code, after ${TRIPS} trips (CPU ÷${CPU_SLOWDOWN})`,
+            measure: `heap objects without compiled code, after ${TRIPS} trips (${onTheWay}; CPU ÷${CPU_SLOWDOWN})`,
             value: mb(last.objects),
             baseline: `after 1 trip ${mb(first.objects)}`,
-            ratio: objectsRatio.toFixed(2),
-            goal: '≤ 1.1×',
-            met: objectsRatio <= 1.1,
+            ratio: objectsRatio.toFixed(3),
+            goal: '≤ 1.05×',
+            met: objectsRatio <= 1.05,
           },
           {
-            measure: `whole heap, after ${TRIPS} trips (compiled code ${mb(first.compiled)} → ${mb(last.compiled)})`,
+            measure: `browser's performance timeline entries, after ${TRIPS} trips (bounded buffers, kept apart above)`,
+            value: mb(last.timeline),
+            baseline: `after 1 trip ${mb(first.timeline)}`,
+            ratio: (last.timeline / first.timeline).toFixed(2),
+            goal: '',
+            met: '',
+          },
+          {
+            measure: `whole heap, after ${TRIPS} trips (compiled code and its bookkeeping ${mb(first.compiled)} → ${mb(last.compiled)})`,
             value: mb(last.used),
             baseline: `after 1 trip ${mb(first.used)}`,
             ratio: (last.used / first.used).toFixed(2),

@@ -1,7 +1,9 @@
 // Shared helpers of the benchmarks: building exports, serving them, medians.
 import { spawnSync } from 'node:child_process';
 import {
+  cpSync,
   mkdirSync,
+  rmSync,
   readFileSync,
   readdirSync,
   symlinkSync,
@@ -32,15 +34,15 @@ export function run(command, args, options = {}) {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-/** The app's production web export, built the way `npm run build:web` builds it. */
+/**
+ * The app's production web export: `npm run build:web` itself, whatever its steps are, then
+ * copied out of the checkout so that floor pages written beside it stay out of `dist/`.
+ */
 export function buildAppExport() {
   const out = join(WORK, 'app-dist');
-  run('node', ['scripts/web/syncPublic.mjs'], { cwd: ROOT });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: ROOT,
-    env: { ...process.env, ...TREE_SHAKING_ENV },
-  });
-  run('node', ['scripts/web/startAfterLaunchPaint.cjs', out], { cwd: ROOT });
+  run('npm', ['run', 'build:web'], { cwd: ROOT });
+  rmSync(out, { recursive: true, force: true });
+  cpSync(join(ROOT, 'dist'), out, { recursive: true });
   return out;
 }
 
@@ -84,6 +86,14 @@ export const TREE_SHAKING_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+
+/** The scripts an exported index.html starts the app with. */
+export const appScriptsOf = (html) => appScripts(html);
+
+/** gzip bytes (level 9) of a file of the export, by its URL path. */
+export const gzipBytes = (dist, path) =>
+  gzipSync(readFileSync(join(dist, decodeURIComponent(path).replace(/^\//, ''))), { level: 9 })
+    .length;
 
 /** gzip bytes of the scripts index.html loads, and of every other JS chunk of the export. */
 export function exportSizes(dist) {

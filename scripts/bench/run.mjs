@@ -3,10 +3,11 @@
 import { cpus } from 'node:os';
 
 const MODULES = [
+  './timeToHome.mjs',
   './exportSize.mjs',
   './search.mjs',
-  './splashPaint.mjs',
-  './tapToPage.mjs',
+  './interactions.mjs',
+  './lighthouse.mjs',
   './heap.mjs',
 ];
 
@@ -15,8 +16,19 @@ const rows = [];
 for (const path of MODULES) {
   const mod = await import(path);
   if (filters.length && !filters.some((f) => mod.name.includes(f))) continue;
+  const started = Date.now();
   console.error(`\n# ${mod.name}`);
-  for (const row of await mod.bench()) rows.push({ bench: mod.name, ...row });
+  try {
+    for (const row of await mod.bench()) {
+      rows.push({ bench: mod.name, ...row });
+      console.error(`${row.measure}: ${row.value} (${row.baseline})`);
+    }
+  } catch (error) {
+    // One broken bench must not cost the others' figures.
+    console.error(error);
+    rows.push({ bench: mod.name, measure: `failed: ${error.message}`, goal: 'runs', met: false });
+  }
+  console.error(`# ${mod.name}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 const header = ['bench', 'measure', 'value', 'baseline', 'ratio', 'goal', 'met'];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -13,7 +13,9 @@ import {
 import { argbToCss, withOpacity } from '@/config/theme/color';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { Theme } from '@/config/theme/types';
+import { Holder } from '@/lib/Holder';
 import { useHolder } from '@/lib/useHolder';
+import type { TextStyleSpec } from '@/config/theme/style';
 import { MaterialIcon } from '@/ui/components/Glyph';
 import { INERT_REFUSES_FOCUS, inertWhen } from '@/ui/components/inert';
 import { BACK_ICON, SEARCH_ICON } from '@/ui/components/materialGlyphs';
@@ -71,11 +73,16 @@ function useOpening(open: boolean): Animated.Value {
  * state is open, holding the search text field. Every change of the text is reported; closing
  * the bar, by any means, clears it and reports the empty text.
  */
-export function SearchBar({ state, onSearchTextChanged, theme }: SearchBarProps) {
+export const SearchBar = memo(function SearchBar({
+  state,
+  onSearchTextChanged,
+  theme,
+}: SearchBarProps) {
   const screenTheme = useScreenTheme();
   const { colorScheme, textTheme } = theme ?? screenTheme;
   const open = useHolder(state).kind === 'SearchOpen';
-  const [text, setText] = useState('');
+  // The typed text lives in a holder only the field follows: a keystroke renders the field alone.
+  const [text] = useState(() => new Holder(''));
   // The bar spans the screen; its own layout refines that once known.
   const windowWidth = useWindowDimensions().width;
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
@@ -100,14 +107,14 @@ export function SearchBar({ state, onSearchTextChanged, theme }: SearchBarProps)
     () =>
       state.subscribe(() => {
         if (state.value.kind !== 'SearchClosed') return;
-        setText('');
+        text.set('');
         report.current('');
       }),
-    [state],
+    [state, text],
   );
 
   const changeText = (next: string) => {
-    setText(next);
+    text.set(next);
     onSearchTextChanged(next);
   };
   const back = () => {
@@ -115,7 +122,7 @@ export function SearchBar({ state, onSearchTextChanged, theme }: SearchBarProps)
     state.send('CloseSearch');
   };
   const submit = () => {
-    onSearchTextChanged(text);
+    onSearchTextChanged(text.value);
     state.send('CloseSearch');
   };
 
@@ -160,20 +167,13 @@ export function SearchBar({ state, onSearchTextChanged, theme }: SearchBarProps)
               <MaterialIcon testID="search-bar-back-icon" codePoint={BACK_ICON} style={primary} />
             </View>
           </Pressable>
-          <TextInput
-            testID="search-bar-input"
-            ref={bindField}
-            accessibilityLabel="Search"
-            value={text}
+          <SearchField
+            text={text}
+            bindField={bindField}
             onChangeText={changeText}
-            placeholder="Search"
-            placeholderTextColor={argbToCss(withOpacity(colorScheme.onBackground, 0.7))}
-            underlineColorAndroid="transparent"
-            style={[
-              styles.input,
-              textTheme.titleMedium && toTextStyle(textTheme.titleMedium),
-              { color: argbToCss(colorScheme.onBackground) },
-            ]}
+            placeholderColor={argbToCss(withOpacity(colorScheme.onBackground, 0.7))}
+            textStyle={textTheme.titleMedium}
+            color={argbToCss(colorScheme.onBackground)}
           />
           <Pressable
             testID="search-bar-search"
@@ -187,6 +187,38 @@ export function SearchBar({ state, onSearchTextChanged, theme }: SearchBarProps)
         </View>
       </Animated.View>
     </View>
+  );
+});
+
+/** The bar's text field; the only part of the bar a keystroke renders again. */
+function SearchField({
+  text,
+  bindField,
+  onChangeText,
+  placeholderColor,
+  textStyle,
+  color,
+}: {
+  text: Holder<string>;
+  bindField: (field: TextInput | null) => () => void;
+  onChangeText: (next: string) => void;
+  placeholderColor: string;
+  textStyle: TextStyleSpec | undefined;
+  color: string;
+}) {
+  const value = useHolder(text);
+  return (
+    <TextInput
+      testID="search-bar-input"
+      ref={bindField}
+      accessibilityLabel="Search"
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="Search"
+      placeholderTextColor={placeholderColor}
+      underlineColorAndroid="transparent"
+      style={[styles.input, textStyle && toTextStyle(textStyle), { color }]}
+    />
   );
 }
 

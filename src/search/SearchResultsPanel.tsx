@@ -2,17 +2,15 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationHub, useNavigationTools } from '@/ui/context/appContext';
 import { argbToCss, withOpacity } from '@/config/theme/color';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { Theme } from '@/config/theme/types';
-import type { Activity } from '@/config/activity';
 import { useHolder } from '@/lib/useHolder';
 import { CircularProgress } from '@/ui/components/CircularProgress';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { LinearProgress } from './LinearProgress';
-import { resultTitle } from './resultTitle';
+import { SearchResultRow } from './SearchResultRow';
 import type { SearchModel, SearchModelValue } from './SearchModel';
 import type { SearchHit } from './SearchSource';
 
@@ -100,7 +98,7 @@ function PanelContent({
   return layout === 'fixed' ? (
     <ResultList
       hits={value.hits}
-      rowSize={{ minHeight: FIXED_ROW_MIN_HEIGHT }}
+      rowSize={fixedRow}
       theme={theme}
       contentStyle={styles.fixedContent}
       header={
@@ -120,7 +118,7 @@ function PanelContent({
         </View>
       )}
       {value.hits.map((hit, index) => (
-        <ResultRow
+        <SearchResultRow
           key={`${index}:${hit.activity.route}`}
           activity={hit.activity}
           size={dashboardRow}
@@ -132,6 +130,7 @@ function PanelContent({
 }
 
 const dashboardRow: ViewStyle = { height: DASHBOARD_ROW_HEIGHT };
+const fixedRow: ViewStyle = { minHeight: FIXED_ROW_MIN_HEIGHT };
 
 function Centered({ children }: { children: ReactNode }) {
   return (
@@ -160,7 +159,9 @@ function ResultList({
       testID="search-results-list"
       data={hits}
       keyExtractor={(hit, index) => `${index}:${hit.activity.route}`}
-      renderItem={({ item }) => <ResultRow activity={item.activity} size={rowSize} theme={theme} />}
+      renderItem={({ item }) => (
+        <SearchResultRow activity={item.activity} size={rowSize} theme={theme} />
+      )}
       ListHeaderComponent={<>{header}</>}
       contentContainerStyle={contentStyle}
       keyboardShouldPersistTaps="handled"
@@ -170,40 +171,10 @@ function ResultList({
   );
 }
 
-function ResultRow({
-  activity,
-  size,
-  theme,
-}: {
-  activity: Activity;
-  size: ViewStyle;
-  theme: Theme;
-}) {
-  const hub = useNavigationHub();
-  const { navigator } = useNavigationTools();
-  const title = resultTitle(activity.title);
-  const pressedColor = argbToCss(withOpacity(theme.colorScheme.onBackground, 0.12));
-  return (
-    <Pressable
-      testID="search-result"
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      // The hub lets its listeners act first; the search stays as it is behind the new screen.
-      onPress={() => void hub.openActivity(activity, navigator)}
-      style={({ pressed }) => [styles.row, size, pressed && { backgroundColor: pressedColor }]}
-    >
-      <Text style={theme.textTheme.titleMedium && toTextStyle(theme.textTheme.titleMedium)}>
-        {title}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'transparent' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fixedContent: { paddingVertical: LIST_PADDING },
   barSpace: { height: PROGRESS_BAR_HEIGHT },
   lineSlot: { height: DASHBOARD_ROW_HEIGHT, justifyContent: 'center' },
-  row: { justifyContent: 'center', paddingHorizontal: 16, overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,8 +35,11 @@ export interface DashboardBodyProps {
   readonly theme: Theme;
 }
 
-/** What a dashboard screen shows inside its frame: a grid, under a scrolling title bar or bare. */
-export function DashboardBody({ activity, theme }: DashboardBodyProps) {
+/**
+ * What a dashboard screen shows inside its frame: a grid, under a scrolling title bar or bare.
+ * Rendered again only for a new activity or theme, not with every render of the frame.
+ */
+export const DashboardBody = memo(function DashboardBody({ activity, theme }: DashboardBodyProps) {
   const config = useAppConfig();
   const elements = resolveElements(activity, config);
   const [storage] = useState(() => new PageStorage());
@@ -55,7 +58,7 @@ export function DashboardBody({ activity, theme }: DashboardBodyProps) {
       )}
     </ScreenThemeContext.Provider>
   );
-}
+});
 
 function TitleBarLayout({
   activity,
@@ -71,7 +74,11 @@ function TitleBarLayout({
   const progress = useCrossFade(showPanel);
   const { SearchResultsPanel = RealResultsPanel } = useReplacedParts();
   const headerHeight = TOP_SPACER + insets.top + TOOLBAR_HEIGHT;
-  const onSearchTextChanged = (text: string) => void search.model.runQuery(text, config);
+  const elements = resolveElements(activity, config);
+  const onSearchTextChanged = useCallback(
+    (text: string) => void search.model.runQuery(text, config),
+    [search.model, config],
+  );
 
   return (
     <View style={styles.fill}>
@@ -95,7 +102,7 @@ function TitleBarLayout({
           >
             <DashboardGrid
               columns={activity.gridColumns}
-              elements={resolveElements(activity, config)}
+              elements={elements}
               viewport={viewport}
               top={headerHeight}
             />
@@ -116,7 +123,7 @@ function TitleBarLayout({
 }
 
 /** The scrolling title bar, following the scroll position without rebuilding the grid. */
-function FollowingTitleBar({
+const FollowingTitleBar = memo(function FollowingTitleBar({
   activity,
   theme,
   viewport,
@@ -128,18 +135,19 @@ function FollowingTitleBar({
   onSearchTextChanged: (text: string) => void;
 }) {
   const { offset } = useHolder(viewport);
+  const actions = useMemo(() => titleBarActions(activity, SEARCH_ACTION), [activity]);
   return (
     <ScrollingTitleBar
       implyLeading={impliesLeading(activity.navigationMode)}
       title={activity.showTitle ? activity.title : null}
-      actions={titleBarActions(activity, SEARCH_ACTION)}
+      actions={actions}
       elevation={titleBarElevation(theme)}
       scrollOffset={offset}
       scrolledUnder={offset > 0}
       onSearchTextChanged={onSearchTextChanged}
     />
   );
-}
+});
 
 /**
  * The body under the title bar, inside the scroll view: at least the height the bar leaves, so
@@ -154,7 +162,8 @@ function BodyBelowBar({
   headerHeight: number;
   children: ReactNode;
 }) {
-  const { height } = useHolder(viewport);
+  // The height alone: a scroll leaves the body as it is.
+  const height = useSyncExternalStore(viewport.subscribe, () => viewport.value.height);
   return (
     <View
       testID="dashboard-body"

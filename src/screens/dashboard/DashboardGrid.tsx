@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DashboardElement } from '@/config/elements';
@@ -31,9 +31,10 @@ export interface DashboardGridSectionProps {
 
 /**
  * The element grid as a section of an enclosing scroll view: square cells, staggered placement,
- * and only the tiles near the visible part built.
+ * and only the tiles near the visible part built. A render of the screen around it (a search,
+ * the title bar following the scroll) does not render it again.
  */
-export function DashboardGrid(props: DashboardGridSectionProps) {
+export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridSectionProps) {
   const { columns, elements, viewport, top } = props;
   const screen = useWindowDimensions();
   const [width, setWidth] = useState(screen.width);
@@ -93,39 +94,47 @@ export function DashboardGrid(props: DashboardGridSectionProps) {
       </View>
     </NativeAdCardFailedContext.Provider>
   );
+});
+
+interface GridTileProps {
+  readonly item: GridItem;
+  readonly rect: TileRect;
+  readonly onMeasured: (key: string, height: number) => void;
 }
 
-function GridTile({
-  item,
-  rect,
-  onMeasured,
-}: {
-  item: GridItem;
-  rect: TileRect;
-  onMeasured: (key: string, height: number) => void;
-}) {
-  const contentSized = item.element.tileSpan.rowSpan === null;
-  return (
-    <View
-      testID={item.key}
-      style={[
-        styles.tile,
-        { left: rect.left, top: rect.top, width: rect.width },
-        contentSized ? null : { height: rect.height },
-      ]}
-      onLayout={
-        contentSized
-          ? (event) => {
-              const { layout } = event.nativeEvent;
-              if (!isCoveredLayout(layout)) onMeasured(item.key, layout.height);
-            }
-          : undefined
-      }
-    >
-      <ElementView element={item.element} width={rect.width} />
-    </View>
-  );
-}
+const sameRect = (a: TileRect, b: TileRect) =>
+  a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+
+/**
+ * A placed tile. Placement makes new rectangles whenever any tile is measured or removed; a
+ * tile whose own rectangle is unchanged is not rendered again.
+ */
+const GridTile = memo(
+  function GridTile({ item, rect, onMeasured }: GridTileProps) {
+    const contentSized = item.element.tileSpan.rowSpan === null;
+    return (
+      <View
+        testID={item.key}
+        style={[
+          styles.tile,
+          { left: rect.left, top: rect.top, width: rect.width },
+          contentSized ? null : { height: rect.height },
+        ]}
+        onLayout={
+          contentSized
+            ? (event) => {
+                const { layout } = event.nativeEvent;
+                if (!isCoveredLayout(layout)) onMeasured(item.key, layout.height);
+              }
+            : undefined
+        }
+      >
+        <ElementView element={item.element} width={rect.width} />
+      </View>
+    );
+  },
+  (a, b) => a.item === b.item && a.onMeasured === b.onMeasured && sameRect(a.rect, b.rect),
+);
 
 /**
  * The tiles to build for the current scroll position, worked out in the same render as the

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { ContentCard, DashboardElement } from '@/config/elements';
 import { useScreenContext } from '@/screens/context/ScreenContext';
 
@@ -7,8 +9,15 @@ import { ContentCardView } from './ContentCardView';
 import { GroupTitleView } from './GroupTitleView';
 import { NativeAdCardView } from './NativeAdCardView';
 
-/** The view of any dashboard element; `width` is the width of its tile. */
-export function ElementView({ element, width }: { element: DashboardElement; width: number }) {
+/** The view of any dashboard element; `width` is the width of its tile. Elements are records
+ * that never change, so an element at the same width is not rendered again. */
+export const ElementView = memo(function ElementView({
+  element,
+  width,
+}: {
+  element: DashboardElement;
+  width: number;
+}) {
   switch (element.kind) {
     case 'ActivityCard':
       return <ActivityCardView card={element} />;
@@ -23,7 +32,7 @@ export function ElementView({ element, width }: { element: DashboardElement; wid
     default:
       return null;
   }
-}
+});
 
 function PlainCardView({ card }: { card: ContentCard }) {
   const context = useScreenContext();

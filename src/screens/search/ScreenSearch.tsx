@@ -1,7 +1,6 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
-import { useHolder } from '@/lib/useHolder';
 
 import { SearchBarState } from '@/search/SearchBarState';
 import { SearchModel } from '@/search/SearchModel';
@@ -39,8 +38,12 @@ export function useScreenSearch(): ScreenSearch {
 
 /** Whether the results panel takes the place of the screen's body. */
 export function useShowsSearchResults(model: SearchModel): boolean {
-  const { kind } = useHolder(model);
-  return kind === 'SearchActive' || kind === 'SearchFailed';
+  // The answer alone: the screen around the panel is not rendered again with every search.
+  const shows = () => {
+    const { kind } = model.value;
+    return kind === 'SearchActive' || kind === 'SearchFailed';
+  };
+  return useSyncExternalStore(model.subscribe, shows, shows);
 }
 
 /** While the search bar is open, back closes it and the screen stays. */

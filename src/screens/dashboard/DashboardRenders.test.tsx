@@ -1,0 +1,171 @@
+// Which views a keystroke, a scroll or a measured tile re-renders, counted with React's profiler.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ROUTES } from '@/config/build/ids';
+import { NativeAdManager } from '@/ads/NativeAdManager';
+import { renderScreens, testConfig } from '@test/harness/ScreenHarness';
+import type { Harness } from '@test/harness/ScreenHarness';
+import { NativeAdSlotDouble } from '@test/harness/nativeAdSlotDouble';
+import { createFakePlatform } from '@test/fakes/platformBundle';
+import { renderCounts } from '@test/harness/renderCounts';
+import { taggedRoutes } from '@test/fixtures/taggedActivities';
+
+jest.mock('@/screens/elements/ElementView', () =>
+  jest
+    .requireActual('@test/harness/renderCounts')
+    .profiledModule(jest.requireActual('@/screens/elements/ElementView'), 'ElementView'),
+);
+jest.mock('@/screens/titleBar/Toolbar', () =>
+  jest
+    .requireActual('@test/harness/renderCounts')
+    .profiledModule(jest.requireActual('@/screens/titleBar/Toolbar'), 'Toolbar'),
+);
+jest.mock('@/ui/components/Glyph', () =>
+  jest
+    .requireActual('@test/harness/renderCounts')
+    .profiledModule(jest.requireActual('@/ui/components/Glyph'), 'MaterialIcon'),
+);
+jest.mock('@/search/SearchResultRow', () =>
+  jest
+    .requireActual('@test/harness/renderCounts')
+    .profiledModule(jest.requireActual('@/search/SearchResultRow'), 'SearchResultRow'),
+);
+
+const WIDTH = 360;
+const doubles = { screenParts: { NativeAdSlot: NativeAdSlotDouble } };
+
+const within_ = (route: string) => within(screen.getByTestId(`screen-${route}`));
+
+function layout(route: string, testID: string, size: { width?: number; height?: number }) {
+  fireEvent(within_(route).getByTestId(testID), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 0, ...size } },
+  });
+}
+
+async function scrollTo(route: string, y: number) {
+  await act(async () => {
+    fireEvent.scroll(within_(route).getByTestId('dashboard-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: WIDTH, height: 740 } },
+    });
+  });
+}
+
+/** Lets the matcher's chunk load and the searches started so far settle. */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function type(route: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(within_(route).getByTestId('search-bar-input'), text);
+  });
+  await settle();
+}
+
+async function openSearch(route: string) {
+  await act(async () => {
+    fireEvent.press(within(within_(route).getByTestId('title-bar')).getByLabelText('Search'));
+  });
+}
+
+/** Counts of what `action` rendered, after the counts of the set-up are put aside. */
+async function rendersOf(action: () => Promise<void>) {
+  renderCounts.reset();
+  await action();
+  return renderCounts.read();
+}
+
+const MAIN = ROUTES.mainDashboard;
+
+/** The main dashboard at phone size, measured, with native ads available. */
+async function showMain(): Promise<Harness> {
+  const platform = createFakePlatform();
+  const nativeAds = new NativeAdManager(platform.random);
+  nativeAds.register({ kind: 'adMobNative', unitId: 'native-unit' });
+  const harness = await renderScreens({
+    ...doubles,
+    config: testConfig(),
+    initialRoute: MAIN,
+    platform,
+    services: { nativeAds },
+  });
+  await act(async () => {
+    layout(MAIN, 'dashboard-scroll', { height: 740 });
+    layout(MAIN, 'dashboard-grid', { height: 2000 });
+    layout(MAIN, 'tile-0', { height: 55 });
+    layout(MAIN, 'tile-1', { height: 169.2 });
+    layout(MAIN, 'tile-3', { height: 10 });
+    layout(MAIN, 'tile-5', { height: 40 });
+  });
+  return harness;
+}
+
+describe('main dashboard re-renders only what a change changes', () => {
+  it('renders no tile, toolbar or search bar icon on search keystrokes, the first one included', async () => {
+    await showMain();
+    await openSearch(MAIN);
+    for (const text of ['m', 'mo', 'moo', 'mo', '']) {
+      expect(await rendersOf(() => type(MAIN, text))).toEqual({});
+    }
+  });
+
+  it('renders no tile on a scroll that builds no new tile', async () => {
+    await showMain();
+    const counts = await rendersOf(() => scrollTo(MAIN, 20));
+    expect(counts.ElementView).toBeUndefined();
+  });
+
+  it('renders only the tiles a scroll builds', async () => {
+    await showMain();
+    const built = () =>
+      new Set(
+        within_(MAIN)
+          .queryAllByTestId(/^tile-\d+$/)
+          .map((tile) => tile.props.testID as string),
+      );
+    const before = built();
+    const counts = await rendersOf(() => scrollTo(MAIN, 1200));
+    const added = [...built()].filter((id) => !before.has(id));
+    expect(added.length).toBeGreaterThan(0);
+    // The tiles the scroll keeps are not rendered again; only those it adds are.
+    expect(counts.ElementView).toBe(added.length);
+  });
+
+  it('renders no tile when a page is opened over it and closed again', async () => {
+    const harness = await showMain();
+    const counts = await rendersOf(async () => {
+      await harness.navigate(({ navigator }) => navigator.pushNamed(ROUTES.highMoorWalks));
+      await harness.navigate(({ navigator }) => navigator.pop());
+    });
+    expect(harness.stack()).toEqual([MAIN]);
+    expect(counts.ElementView).toBeUndefined();
+  });
+
+  it('renders no tile when the screen is laid out again at the same size', async () => {
+    await showMain();
+    const counts = await rendersOf(async () => {
+      await act(async () => {
+        layout(MAIN, 'dashboard-scroll', { height: 740 });
+        layout(MAIN, 'dashboard-grid', { height: 2000 });
+        layout(MAIN, 'tile-1', { height: 169.2 });
+      });
+    });
+    expect(counts).toEqual({});
+  });
+});
+
+describe('search results of a dashboard with twenty tagged activities', () => {
+  const WALKS = '/walks';
+
+  it('renders no result row again while the hits stay the same', async () => {
+    const config = testConfig({ routes: taggedRoutes(WALKS), homeRoute: WALKS });
+    await renderScreens({ ...doubles, config, initialRoute: WALKS });
+    layout(WALKS, 'dashboard-scroll', { height: 740 });
+    await openSearch(WALKS);
+    expect((await rendersOf(() => type(WALKS, 'walk'))).SearchResultRow).toBe(20);
+    // Searching again shows the same hits (with the progress line while it runs).
+    expect(await rendersOf(() => type(WALKS, 'wal'))).toEqual({});
+    expect(within_(WALKS).getAllByTestId('search-result')).toHaveLength(20);
+  });
+});
