@@ -64,7 +64,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'android/*',
       'ios/*',
-      'downloaded_assets/*',
+      'builds/*/downloaded_assets/*',
       'assets/*',
       'e2e/.artifacts/*',
     ],

@@ -17,7 +17,7 @@ import type { AppServices } from '@/ui/context/AppServices';
 import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 
-import sampleSettings from '../../gravelmoor.settings.json';
+import sampleSettings from '../../builds/gravelmoor/settings.json';
 
 import { phoneProviders } from './phoneProviders';
 
