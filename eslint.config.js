@@ -61,6 +61,7 @@ module.exports = defineConfig([
       'e2e/screenshots/**',
       'public/*',
       'dist/*',
+      'dist-*/*',
       'node_modules/*',
       'android/*',
       'ios/*',
