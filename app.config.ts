@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 
+import type * as AdKinds from './src/config/build/adKinds';
+import type * as Schema from './src/config/build/schema';
 import type * as SettingsParser from './src/config/build/settingsParser';
 
 // Expo loads this file through its own TypeScript loader, whose imports are plain Node requires;
@@ -13,11 +15,72 @@ const { loadModuleSync } = require('@expo/require-utils') as {
 const parser = loadModuleSync(
   join(__dirname, 'src/config/build/settingsParser.ts'),
 ) as typeof SettingsParser;
+const schema = loadModuleSync(join(__dirname, 'src/config/build/schema.ts')) as typeof Schema;
+const { adKindsOf } = loadModuleSync(
+  join(__dirname, 'src/config/build/adKinds.ts'),
+) as typeof AdKinds;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { chosenBuild } = require('./scripts/build/chosenBuild.cjs') as {
+  chosenBuild(root: string): {
+    name: string;
+    dir: string;
+    relativeDir: string;
+    documentFile: string;
+    settingsFile: string;
+  };
+};
+
+/** A fault of the build's data, printed as its lines alone (no stack of this file). */
+function buildFault(message: string): Error {
+  const fault = new Error(message);
+  fault.stack = fault.message;
+  return fault;
+}
+
+const build = (() => {
+  try {
+    return chosenBuild(__dirname);
+  } catch (error) {
+    throw buildFault((error as Error).message);
+  }
+})();
+
+// The build document is checked here, before anything is made from it: every expo command (start,
+// export, prebuild, config) evaluates this file, so a broken document stops each of them with the
+// path of the fault. The app itself then carries the document as checked data.
+function loadDocument(): Schema.BuildDocument {
+  const name = `${build.relativeDir}/build.json`;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(readFileSync(build.documentFile, 'utf8'));
+  } catch (error) {
+    throw buildFault(`${name}: not a readable JSON document (${(error as Error).message})`);
+  }
+  const { document, faults } = schema.checkBuildDocument(raw, (file) =>
+    existsSync(join(build.dir, file)),
+  );
+  if (!document) {
+    throw buildFault(
+      `Invalid build document:\n${faults.map((line) => `${name}: ${line}`).join('\n')}`,
+    );
+  }
+  return document;
+}
+
+const document = loadDocument();
+
+/** CSS #RRGGBB of a document colour (its alpha dropped: launch screens are opaque). */
+function cssColour(colour: string | number): string {
+  const value = typeof colour === 'number' ? colour : parseInt(colour.slice(2), 16);
+  return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
+}
 
 /** The splash picture: the launch screen shows it until the app's own splash draws it. */
-const SPLASH_IMAGE = './downloaded_assets/file_1677996167120.jpg';
-/** The app's splash background, behind the picture. */
-const SPLASH_BACKGROUND = '#000000';
+const SPLASH_IMAGE = document.splash
+  ? `./${build.relativeDir}/${document.splash.image}`
+  : undefined;
+/** The app's splash background, behind the picture (the whole launch screen without one). */
+const SPLASH_BACKGROUND = cssColour(document.app.launchBackground);
 
 /** SKAdNetwork identifiers of the ad networks shown: Google (AdMob) and Meta (Audience Network). */
 const SK_AD_NETWORK_ITEMS = [
@@ -37,8 +100,7 @@ const BLOCKED_PERMISSIONS = [
 // Deployment values live in one settings file; a GRAVELMOOR_* environment variable sets its
 // setting whether or not the file has it, so real keys never enter the source tree.
 function loadSettings(): SettingsParser.DeploymentSettings {
-  const file =
-    process.env[parser.SETTINGS_FILE_VARIABLE] ?? join(__dirname, 'gravelmoor.settings.json');
+  const file = process.env[parser.SETTINGS_FILE_VARIABLE] ?? build.settingsFile;
   const fileName =
     isAbsolute(file) && !relative(__dirname, file).startsWith('..')
       ? relative(__dirname, file)
@@ -50,14 +112,17 @@ function loadSettings(): SettingsParser.DeploymentSettings {
     throw new Error(`${fileName}: the settings file cannot be read (${(error as Error).message})`);
   }
   try {
-    return parser.resolveSettings({ fileText, fileName, env: process.env });
+    return parser.resolveSettings({
+      fileText,
+      fileName,
+      env: process.env,
+      units: adKindsOf(document),
+    });
   } catch (error) {
     if (!(error instanceof parser.SettingsError)) throw error;
     // One line per bad value, without the stack of this file (the message is what a bare Node
     // process prints of an uncaught error).
-    const fault = new Error(`Invalid build settings:\n${error.message}`);
-    fault.stack = fault.message;
-    throw fault;
+    throw buildFault(`Invalid build settings:\n${error.message}`);
   }
 }
 
@@ -98,9 +163,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const links = linkSettings(settings);
   return {
     ...config,
-    name: 'Gravelmoor',
-    slug: 'gravelmoor',
-    version: '2.2.4',
+    name: document.app.title,
+    slug: document.app.slug,
+    version: document.app.appVersion,
     orientation: 'default',
     userInterfaceStyle: 'light',
     backgroundColor: SPLASH_BACKGROUND,
@@ -109,7 +174,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       ...links.ios,
       bundleIdentifier: settings.appId,
-      buildNumber: '1224',
+      buildNumber: String(document.app.versionCode),
       requireFullScreen: true,
       supportsTablet: true,
       ...(withFirebase ? { googleServicesFile: googleServicesIos } : {}),
@@ -117,7 +182,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       ...links.android,
       package: settings.appId,
-      versionCode: 1224,
+      versionCode: document.app.versionCode,
       blockedPermissions: BLOCKED_PERMISSIONS,
       ...(withFirebase ? { googleServicesFile: googleServicesAndroid } : {}),
     },
@@ -126,11 +191,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-screen-orientation',
       'expo-system-ui',
-      './plugins/withWebContent',
+      ['./plugins/withWebContent', { buildDir: build.relativeDir }],
       [
         'expo-splash-screen',
         {
-          image: SPLASH_IMAGE,
+          ...(SPLASH_IMAGE ? { image: SPLASH_IMAGE } : {}),
           backgroundColor: SPLASH_BACKGROUND,
           resizeMode: 'cover',
           // iOS draws the picture over the whole screen, as the app's splash does.
@@ -147,7 +212,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-tracking-transparency',
         {
-          userTrackingPermission: 'Gravelmoor uses this to show ads that are more relevant to you.',
+          userTrackingPermission: `${document.app.title} uses this to show ads that are more relevant to you.`,
         },
       ],
       [
@@ -163,6 +228,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@sentry/react-native/expo',
       ...(withFirebase ? FIREBASE_PLUGINS : []),
     ],
-    extra: { settings },
+    // The build's name keys Metro's cache (metro.config.js hashes this config), so choosing
+    // another build rebuilds.
+    extra: { settings, build: build.name },
   };
 };

@@ -6,6 +6,8 @@ const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
+    // The unit tests run on the default build, whose values they assert.
+    '^@build/(.*)$': '<rootDir>/builds/gravelmoor/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

@@ -1,8 +1,22 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { chosenBuild } = require('./scripts/build/chosenBuild.cjs');
+
 const config = getSentryExpoConfig(__dirname);
+
+// "@build/..." is the folder of the build GRAVELMOOR_BUILD chooses (tsconfig names the default
+// one for the type checker); this resolver runs before Expo's, which would take tsconfig's path.
+const buildDir = chosenBuild(__dirname).dir;
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = moduleName.startsWith('@build/')
+    ? path.join(buildDir, moduleName.slice('@build/'.length))
+    : moduleName;
+  return (resolveBefore ?? context.resolveRequest)(context, name, platform);
+};
 
 // The web bundle carries the public app config (with the build's settings) inlined by Babel,
 // and the native bundles may read it too; transforms are cached by file content, so the cache

@@ -2,8 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { CUSTOM_PAGE_IDS, PAGE_CONTENT } from '@/config/build/content';
-import type { CustomPageId } from '@/config/build/content';
+import { CUSTOM_PAGE_IDS, PAGE_CONTENT } from '@test/builds/gravelmoor/content';
+import type { CustomPageId } from '@test/builds/gravelmoor/content';
 
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';

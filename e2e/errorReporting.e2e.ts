@@ -53,7 +53,7 @@ async function startIngest(): Promise<{ server: Server; port: number; events: Se
  * "sentrySampleRate" setting sends every event (the build that ships keeps 0.1).
  */
 function buildWithSettings(outputDir: string, overrides: Record<string, unknown>) {
-  const settings = JSON.parse(readFileSync('gravelmoor.settings.json', 'utf8')) as object;
+  const settings = JSON.parse(readFileSync('builds/gravelmoor/settings.json', 'utf8')) as object;
   const text = JSON.stringify({ ...settings, ...overrides });
   const settingsFile = join(outputDir, '..', 'settings.json');
   writeFileSync(settingsFile, text);

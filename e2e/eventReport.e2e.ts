@@ -7,7 +7,7 @@ import { KorvaneService } from './support/service';
 import { HOME, MAIN } from './support/routes';
 
 // The web export carries the committed sample settings.
-const settings = JSON.parse(readFileSync('gravelmoor.settings.json', 'utf8')) as {
+const settings = JSON.parse(readFileSync('builds/gravelmoor/settings.json', 'utf8')) as {
   appKey: string;
   signingKey: string;
 };

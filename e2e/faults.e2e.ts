@@ -30,7 +30,7 @@ const ADMOB_TIMEOUT_LINE = ':::Admob initialize timeout:::';
 const SERVICE_HOST = new KorvaneService().host;
 
 // The web export carries the committed sample settings.
-const settings = JSON.parse(readFileSync('gravelmoor.settings.json', 'utf8')) as {
+const settings = JSON.parse(readFileSync('builds/gravelmoor/settings.json', 'utf8')) as {
   appKey: string;
   signingKey: string;
 };

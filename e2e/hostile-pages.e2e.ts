@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { FrameLocator, Page, Route } from 'playwright-core';
 
-import { PAGE_CONTENT } from '@/config/build/content';
+import { PAGE_CONTENT } from '@test/builds/gravelmoor/content';
 
 import { openApp } from './support/browser';
 import type { AppSession, PageStep } from './support/browser';

@@ -21,7 +21,7 @@ const TOR_TITLE = pageTitle(ROUTES.harrowbyTor);
 const SCROLLED_TO = 48;
 
 // The web export carries the committed sample settings.
-const settings = JSON.parse(readFileSync('gravelmoor.settings.json', 'utf8')) as {
+const settings = JSON.parse(readFileSync('builds/gravelmoor/settings.json', 'utf8')) as {
   appKey: string;
   signingKey: string;
   developerPageUrl: string;

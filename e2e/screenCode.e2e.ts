@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { PAGE_CONTENT } from '@/config/build/content';
+import { PAGE_CONTENT } from '@test/builds/gravelmoor/content';
 
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';

@@ -5,7 +5,7 @@ import {
   LIST_HEADING,
   MAIN_DASHBOARD_TITLE,
   PAGE_CONTENT,
-} from '@/config/build/content';
+} from '@test/builds/gravelmoor/content';
 
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';

@@ -1,26 +1,34 @@
-// The files packed with the app for its custom pages: exactly the paths of the generated manifest
-// that the asset bundle port reads, so a page can never open a file the app does not carry.
+// The files packed with the app for its custom pages: exactly the paths of the build's generated
+// asset list (builds/<name>/assets.ts) that the asset bundle port reads, so a page can never open a
+// file the app does not carry. The build's pages and images come from its folder, the error page
+// from the project's assets/.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const MANIFEST = 'src/platform/assetBundle/packagedAssets.ts';
+const MANIFEST = 'assets.ts';
+const BUILD_FILES = 'downloaded_assets';
 
-/** The asset paths the manifest lists (it is generated with one quoted path per line). */
-function readPackagedPaths(projectRoot) {
-  const text = fs.readFileSync(path.join(projectRoot, MANIFEST), 'utf8');
+/** The asset paths the list names (it is generated with one quoted path per line). */
+function readPackagedPaths(buildDir) {
+  const file = path.join(buildDir, MANIFEST);
+  const text = fs.readFileSync(file, 'utf8');
   const paths = [...text.matchAll(/^\s*'((?:[^'\\]|\\.)*)',$/gm)].map((match) =>
     match[1].replace(/\\(.)/g, '$1'),
   );
-  if (paths.length === 0) throw new Error(`${MANIFEST} lists no packaged assets`);
+  if (paths.length === 0) throw new Error(`${file} lists no packaged assets`);
   return paths;
 }
 
-/** Files below the manifest's top folders that it does not list (a stale manifest). */
-function unlistedFiles(projectRoot, paths) {
+/** Where a listed file lies: the build's own files in its folder, the rest in the project. */
+const sourceOf = (projectRoot, buildDir, rel) =>
+  rel.split('/')[0] === BUILD_FILES ? path.join(buildDir, rel) : path.join(projectRoot, rel);
+
+/** Files of the build folder's downloaded_assets/ that the list does not name (a stale list). */
+function unlistedFiles(buildDir, paths) {
   const listed = new Set(paths);
   const unlisted = [];
   const visit = (dir) => {
-    const full = path.join(projectRoot, dir);
+    const full = path.join(buildDir, dir);
     if (!fs.existsSync(full)) return;
     for (const entry of fs.readdirSync(full, { withFileTypes: true })) {
       const rel = `${dir}/${entry.name}`;
@@ -29,18 +37,20 @@ function unlistedFiles(projectRoot, paths) {
         unlisted.push(rel);
     }
   };
-  visit('downloaded_assets');
+  visit(BUILD_FILES);
   return unlisted;
 }
 
 /**
- * Copies every packaged file to the same relative path below targetDir, after removing the old
- * copies (the top folders of the manifest's paths, and nothing else of targetDir).
- * Throws when a listed file is missing; returns the files on disk that the manifest leaves out.
+ * Copies every packaged file of the build to the same relative path below targetDir, after
+ * removing the old copies (the top folders of the list's paths, and nothing else of targetDir).
+ * buildDir may be relative to projectRoot. Throws when a listed file is missing; returns the files
+ * on disk that the list leaves out.
  */
-function copyPackagedFiles(projectRoot, targetDir) {
-  const paths = readPackagedPaths(projectRoot);
-  const missing = paths.filter((rel) => !fs.existsSync(path.join(projectRoot, rel)));
+function copyPackagedFiles(projectRoot, buildDir, targetDir) {
+  const dir = path.resolve(projectRoot, buildDir);
+  const paths = readPackagedPaths(dir);
+  const missing = paths.filter((rel) => !fs.existsSync(sourceOf(projectRoot, dir, rel)));
   if (missing.length > 0) {
     throw new Error(`Packaged assets missing on disk: ${missing.join(', ')}`);
   }
@@ -50,9 +60,9 @@ function copyPackagedFiles(projectRoot, targetDir) {
   for (const rel of paths) {
     const target = path.join(targetDir, rel);
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.copyFileSync(path.join(projectRoot, rel), target);
+    fs.copyFileSync(sourceOf(projectRoot, dir, rel), target);
   }
-  return { copied: paths, unlisted: unlistedFiles(projectRoot, paths) };
+  return { copied: paths, unlisted: unlistedFiles(dir, paths) };
 }
 
 module.exports = { MANIFEST, readPackagedPaths, copyPackagedFiles };

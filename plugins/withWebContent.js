@@ -1,5 +1,5 @@
 // Expo config plugin for the custom pages:
-// - packs the packaged pages and the error page into the native apps at prebuild, keeping their
+// - packs the chosen build's pages and the error page into the native apps at prebuild, keeping their
 //   paths: Android's assets folder (file:///android_asset/...) and the iOS app bundle (two folder
 //   references). expo-asset cannot: it rejects .html and flattens folders;
 // - declares the URL schemes the launcher asks about, without which canOpenURL answers false on
@@ -87,16 +87,22 @@ function addFolderReferences(project, projectName, folders) {
   return project;
 }
 
-const topFolders = (projectRoot) =>
-  [...new Set(readPackagedPaths(projectRoot).map((rel) => rel.split('/')[0]))].sort();
+const topFolders = (projectRoot, buildDir) =>
+  [
+    ...new Set(
+      readPackagedPaths(path.resolve(projectRoot, buildDir)).map((rel) => rel.split('/')[0]),
+    ),
+  ].sort();
 
-function withWebContent(config) {
+/** `buildDir`: the chosen build's folder (relative to the project), whose files are packed. */
+function withWebContent(config, { buildDir } = {}) {
+  if (!buildDir) throw new Error('[withWebContent] needs the build folder ({ buildDir })');
   config = withDangerousMod(config, [
     'android',
     async (modConfig) => {
       const { projectRoot, platformProjectRoot } = modConfig.modRequest;
       const assets = path.join(platformProjectRoot, 'app', 'src', 'main', 'assets');
-      reportUnlisted(copyPackagedFiles(projectRoot, assets).unlisted);
+      reportUnlisted(copyPackagedFiles(projectRoot, buildDir, assets).unlisted);
       return modConfig;
     },
   ]);
@@ -105,13 +111,13 @@ function withWebContent(config) {
     async (modConfig) => {
       const { projectRoot, platformProjectRoot, projectName } = modConfig.modRequest;
       const staging = path.join(platformProjectRoot, projectName, IOS_STAGING);
-      reportUnlisted(copyPackagedFiles(projectRoot, staging).unlisted);
+      reportUnlisted(copyPackagedFiles(projectRoot, buildDir, staging).unlisted);
       return modConfig;
     },
   ]);
   config = withXcodeProject(config, (modConfig) => {
     const { projectRoot, projectName } = modConfig.modRequest;
-    addFolderReferences(modConfig.modResults, projectName, topFolders(projectRoot));
+    addFolderReferences(modConfig.modResults, projectName, topFolders(projectRoot, buildDir));
     return modConfig;
   });
   config = withAndroidManifest(config, (modConfig) => {

@@ -12,6 +12,7 @@ const { copyPackagedFiles, readPackagedPaths } = require('./packagedFiles');
 const { addFolderReferences, addQuerySchemes, addUrlQueries } = require('./withWebContent');
 
 const PROJECT_ROOT = join(__dirname, '..');
+const BUILD = 'builds/sample';
 
 function write(root: string, rel: string, text = rel) {
   mkdirSync(dirname(join(root, rel)), { recursive: true });
@@ -26,7 +27,7 @@ describe('packaged files', () => {
     target = mkdtempSync(join(tmpdir(), 'target-'));
     write(
       root,
-      'src/platform/assetBundle/packagedAssets.ts',
+      `${BUILD}/assets.ts`,
       [
         '// Generated',
         'export const PACKAGED_ASSETS: readonly string[] = [',
@@ -42,17 +43,24 @@ describe('packaged files', () => {
     rmSync(target, { recursive: true, force: true });
   });
 
-  it('reads the paths of the manifest the app is built with', () => {
-    expect(readPackagedPaths(PROJECT_ROOT)).toEqual(PACKAGED_ASSETS);
+  // The build's own files lie in its folder, the error page in the project's assets/.
+  const writeListed = () => {
+    for (const rel of readPackagedPaths(join(root, BUILD))) {
+      write(rel.startsWith('assets/') ? root : join(root, BUILD), rel);
+    }
+  };
+
+  it('reads the paths of the asset list the app is built with', () => {
+    expect(readPackagedPaths(join(PROJECT_ROOT, 'builds/gravelmoor'))).toEqual(PACKAGED_ASSETS);
   });
 
   it('copies the listed files with their paths, replacing old copies and nothing else', () => {
-    for (const rel of readPackagedPaths(root)) write(root, rel);
-    write(root, 'downloaded_assets/custompage_a/draft.html');
+    writeListed();
+    write(join(root, BUILD), 'downloaded_assets/custompage_a/draft.html');
     write(target, 'downloaded_assets/custompage_old/index.html');
     write(target, 'index.android.bundle');
 
-    const { unlisted } = copyPackagedFiles(root, target);
+    const { unlisted } = copyPackagedFiles(root, BUILD, target);
 
     expect(readFileSync(join(target, "downloaded_assets/custompage_a/it's.html"), 'utf8')).toBe(
       "downloaded_assets/custompage_a/it's.html",
@@ -66,7 +74,7 @@ describe('packaged files', () => {
 
   it('refuses to pack when a listed file is missing', () => {
     write(root, 'assets/error.html');
-    expect(() => copyPackagedFiles(root, target)).toThrow(
+    expect(() => copyPackagedFiles(root, BUILD, target)).toThrow(
       /missing on disk: downloaded_assets\/custompage_a\/index.html/,
     );
   });

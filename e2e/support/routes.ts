@@ -1,7 +1,7 @@
 // This build's routes the journeys open, named once from the build's own ids.
-import { PAGE_CONTENT } from '@/config/build/content';
-import type { CustomPageId } from '@/config/build/content';
-import { ROUTES } from '@/config/build/ids';
+import { PAGE_CONTENT } from '@test/builds/gravelmoor/content';
+import type { CustomPageId } from '@test/builds/gravelmoor/content';
+import { ROUTES } from '@test/builds/gravelmoor/ids';
 
 export { ROUTES };
 export const HOME = ROUTES.homeDashboard;

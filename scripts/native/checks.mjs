@@ -10,6 +10,7 @@ const plist = require('@expo/plist').default;
 const { XML } = require('expo/config-plugins');
 const { QUERY_SCHEMES } = require('../../plugins/withWebContent');
 const { readPackagedPaths } = require('../../plugins/packagedFiles');
+const { chosenBuild } = require('../build/chosenBuild.cjs');
 const { SHELL_SWITCH } = require('../../plugins/withSentryUploadSwitch');
 
 /** Hermes bytecode files open with this magic number (little-endian 0x1F1903C103BC1FC6). */
@@ -163,7 +164,7 @@ export function prebuildChecks(exp) {
     [
       'Android packs every packaged page',
       (p) => {
-        const missing = readPackagedPaths(p.root).filter(
+        const missing = readPackagedPaths(chosenBuild(p.root).dir).filter(
           (rel) => !existsSync(join(p.main, 'assets', rel)),
         );
         return unless(missing.length === 0, `not in assets/: ${missing.slice(0, 3).join(', ')}`);
@@ -252,7 +253,7 @@ export function prebuildChecks(exp) {
     [
       'iOS packs every packaged page as folder references',
       (p) => {
-        const missing = readPackagedPaths(p.root).filter(
+        const missing = readPackagedPaths(chosenBuild(p.root).dir).filter(
           (rel) => !existsSync(join(p.iosApp, 'PackagedAssets', rel)),
         );
         if (missing.length) return `not staged: ${missing.slice(0, 3).join(', ')}`;

@@ -8,17 +8,18 @@ import { join } from 'node:path';
 
 import { runGate } from '../native/gate.mjs';
 import { findChromium } from './findChromium.mjs';
+import { SECOND_BUILDS, buildWebExports, journeyEnv } from './webExports.mjs';
 
 const workDir = mkdtempSync(join(tmpdir(), 'gravelmoor-tests-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let ok = true;
 
-function runJest(label, args) {
+function runJest(label, args, env = process.env) {
   const outputFile = join(workDir, `${label}.json`);
   const result = spawnSync(
     'npx',
     ['jest', '--ci', '--json', `--outputFile=${outputFile}`, ...args],
-    { stdio: 'inherit', env: process.env },
+    { stdio: 'inherit', env },
   );
   let report;
   try {
@@ -46,7 +47,20 @@ const chromium = findChromium();
 const inCi = process.env.CI === 'true' || process.env.CI === '1';
 if (chromium) {
   process.env.CHROMIUM_PATH = chromium;
-  runJest('browser', ['--config', 'e2e/jest.config.js', '--runInBand']);
+  // Every build's journeys on its own web export.
+  if (!buildWebExports()) {
+    console.error('A web export failed to build');
+    totals.failed += 1;
+    ok = false;
+  } else {
+    for (const build of ['gravelmoor', ...SECOND_BUILDS]) {
+      runJest(
+        `browser-${build}`,
+        ['--config', 'e2e/jest.config.js', '--runInBand'],
+        journeyEnv(build),
+      );
+    }
+  }
 } else if (inCi) {
   console.error(
     "Browser tests cannot run: no Chromium found (install Debian's chromium or set CHROMIUM_PATH).",
@@ -58,7 +72,9 @@ if (chromium) {
     "Browser tests skipped: no Chromium found (install Debian's chromium or set CHROMIUM_PATH).",
   );
   // Each browser suite left out counts as one skipped.
-  totals.skipped += readdirSync('e2e').filter((name) => name.endsWith('.e2e.ts')).length;
+  totals.skipped += ['e2e', ...SECOND_BUILDS.map((build) => `e2e/${build}`)]
+    .flatMap((dir) => readdirSync(dir))
+    .filter((name) => name.endsWith('.e2e.ts')).length;
 }
 
 rmSync(workDir, { recursive: true, force: true });

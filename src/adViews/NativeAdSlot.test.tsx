@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { appTheme } from '@/config/theme/themes';
+import { appTheme } from '@test/builds/gravelmoor/themes';
 import type { Theme } from '@/config/theme/types';
 
 import { NativeAdSlot } from './NativeAdSlot';

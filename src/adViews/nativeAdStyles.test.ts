@@ -1,4 +1,4 @@
-import { appTheme } from '@/config/theme/themes';
+import { appTheme } from '@test/builds/gravelmoor/themes';
 import type { Theme } from '@/config/theme/types';
 
 import { argbHexText, audienceNativeColors, nativeAdCustomOptions } from './nativeAdStyles';

@@ -10,7 +10,7 @@ import {
   dashboardRouteEntry,
   screenDescriptionOf,
 } from './routeEntry';
-import { themeStandard } from './theme/themes';
+import { themeStandard } from '@test/builds/gravelmoor/themes';
 import type { TitleBarAction } from './titleBarAction';
 import { resolveElements } from '@/screens/dashboard/resolveElements';
 

@@ -7,7 +7,7 @@ import type { RouteEntry, RouteLookup } from '@/config/routeEntry';
 
 import { SearchSource, TagIndex } from './SearchSource';
 import { routeEntryOf } from '@test/harness/searchTestApp';
-import sampleSettings from '../../gravelmoor.settings.json';
+import sampleSettings from '../../builds/gravelmoor/settings.json';
 
 const lookupOf = (...activities: Activity[]): RouteLookup => ({
   routes: activities.map(routeEntryOf),

@@ -1,3 +1,5 @@
+import { formulaScore } from '@test/search/bitapFormula';
+
 import { matchKeys, scoreKey } from './tagMatcher';
 
 describe('scoreKey', () => {
@@ -123,32 +125,6 @@ describe('matchKeys', () => {
     ]);
   });
 });
-
-/** The formula by brute force: the least edit distance of the query to a text starting at each p. */
-function formulaScore(query: string, key: string): number | null {
-  const pattern = query.toLowerCase();
-  const text = key.trim().toLowerCase();
-  if (!text || !pattern) return null;
-  if (pattern === text) return 0;
-  let best = Infinity;
-  for (let p = 0; p <= text.length; p++) {
-    let row = Array.from({ length: pattern.length + 1 }, (_, i) => i);
-    let errors = row[pattern.length];
-    for (let j = p; j < text.length; j++) {
-      const next = [j - p + 1];
-      for (let i = 1; i <= pattern.length; i++) {
-        const same = pattern[i - 1] === text[j] ? 0 : 1;
-        next[i] = Math.min(row[i] + 1, next[i - 1] + 1, row[i - 1] + same);
-      }
-      row = next;
-      errors = Math.min(errors, row[pattern.length]);
-    }
-    best = Math.min(best, errors / pattern.length + p / 100);
-  }
-  // Exact scores: compare e/len + p/100 ≤ 0.3 without floating-point noise.
-  if (best > 0.3 + 1e-9) return null;
-  return Math.round(best * 1e6) / 1e6;
-}
 
 function seededRandom(seed: number) {
   let state = seed;

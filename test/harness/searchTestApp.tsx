@@ -18,7 +18,7 @@ import { FakeAnalyticsSink } from '@test/fakes/FakeAnalyticsSink';
 import { createFakePlatform } from '@test/fakes/platformBundle';
 import { CONSENT_NOT_REQUIRED } from '@test/fakes/FakeAdsConsent';
 
-import sampleSettings from '../../gravelmoor.settings.json';
+import sampleSettings from '../../builds/gravelmoor/settings.json';
 
 import { phoneProviders } from './phoneProviders';
 

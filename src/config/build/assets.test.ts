@@ -4,11 +4,14 @@ import { join, posix } from 'node:path';
 
 import { PACKAGED_ASSETS } from '@/platform/assetBundle/packagedAssets';
 
-import { CUSTOM_PAGE_IDS, PAGE_CONTENT } from './content';
-import { SPLASH_IMAGE } from './ids';
+import { CUSTOM_PAGE_IDS, PAGE_CONTENT } from '@test/builds/gravelmoor/content';
+import { SPLASH_IMAGE } from '@test/builds/gravelmoor/ids';
+
 import { IMAGE_SOURCES } from './imageSources';
 
-const ROOT = join(__dirname, '..', '..', '..');
+const PROJECT = join(__dirname, '..', '..', '..');
+/** The Gravelmoor build's folder, which holds its downloaded_assets/. */
+const ROOT = join(PROJECT, 'builds', 'gravelmoor');
 const ERROR_PAGE = 'assets/trellup_sys_korvane_error_page.html';
 const SPLASH = 'downloaded_assets/file_1677996167120.jpg';
 const P1 = 'custompage_1634126284_2f94cab8dc';
@@ -62,7 +65,9 @@ describe('packaged asset manifest', () => {
   });
 
   it('names only files that exist', () => {
-    const missing = PACKAGED_ASSETS.filter((path) => !existsSync(join(ROOT, path)));
+    const missing = PACKAGED_ASSETS.filter(
+      (path) => !existsSync(join(path === ERROR_PAGE ? PROJECT : ROOT, path)),
+    );
     expect(missing).toEqual([]);
   });
 
@@ -110,7 +115,7 @@ describe('splash image', () => {
   });
 
   it('is the image the web launch screen paints before the app runs', () => {
-    const template = readFileSync(join(ROOT, 'web', 'index.html'), 'utf8');
+    const template = readFileSync(join(PROJECT, 'web', 'index.html'), 'utf8');
     const launchImages = [...template.matchAll(/(?:src|href)="\/([^"]+\.jpg)"/g)].map((m) => m[1]);
     expect(launchImages).toEqual([SPLASH_IMAGE, SPLASH_IMAGE]);
   });
@@ -131,7 +136,7 @@ describe('splash image', () => {
 
 describe('custom page HTML', () => {
   it.each(htmlFiles.concat(ERROR_PAGE))('%s is self-contained and mobile-first', (file) => {
-    const html = readFileSync(join(ROOT, file), 'utf8');
+    const html = readFileSync(join(file === ERROR_PAGE ? PROJECT : ROOT, file), 'utf8');
     expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
     // Inline scripts are fine; nothing may load from elsewhere.
     expect(html).not.toMatch(/<script[^>]*\bsrc=|<link\s|@import|url\(|src="[a-z]+:/i);

@@ -5,10 +5,11 @@ import type { CustomPageActivity, DashboardActivity } from '@/config/activity';
 import type { ActivityCard, CarouselGroup, DashboardElement, GroupTitle } from '@/config/elements';
 import { resolveElements } from '@/screens/dashboard/resolveElements';
 
+import { ELEMENT_KEYS, ROUTES } from '@test/builds/gravelmoor/ids';
+
 import { buildAppConfig } from './buildAppConfig';
-import { ELEMENT_KEYS, ROUTES } from './ids';
 import { parseDeploymentSettings } from './settings';
-import sampleSettings from '../../../gravelmoor.settings.json';
+import sampleSettings from '../../../builds/gravelmoor/settings.json';
 
 const settings = parseDeploymentSettings(sampleSettings);
 const config = buildAppConfig(settings, 'android');

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { parseDeploymentSettings, resolveSettings, SettingsError } from './settingsParser';
 
 const ROOT = join(__dirname, '../../..');
-const SAMPLE = JSON.parse(readFileSync(join(ROOT, 'gravelmoor.settings.json'), 'utf8'));
-const FILE = 'gravelmoor.settings.json';
+const SAMPLE = JSON.parse(readFileSync(join(ROOT, 'builds/gravelmoor/settings.json'), 'utf8'));
+const FILE = 'builds/gravelmoor/settings.json';
 
 const resolve = (file: unknown, env: Record<string, string> = {}) =>
   resolveSettings({ fileText: JSON.stringify(file), fileName: FILE, env });

@@ -205,23 +205,27 @@ class Checker {
   }
 }
 
-function checkAdUnits(check: Checker, units: unknown): void {
+/** Checks the ids of the kinds the build uses; ids of the other known kinds may be given too. */
+function checkAdUnits(check: Checker, units: unknown, required: readonly AdUnitSettingKey[]): void {
+  const expected = `the ids of ${required.join(', ')}`;
   if (units === undefined) {
-    check.problem('adUnits', `is missing (expected the ids of ${AD_UNIT_KEYS.join(', ')})`);
+    if (required.length > 0) check.problem('adUnits', `is missing (expected ${expected})`);
     return;
   }
   if (!isRecord(units)) {
     check.problem('adUnits', `must be an object of ad unit ids, got ${kindOf(units)}`);
     return;
   }
-  if (Object.keys(units).length === 0) {
-    check.problem('adUnits', `is empty (expected the ids of ${AD_UNIT_KEYS.join(', ')})`);
+  if (Object.keys(units).length === 0 && required.length > 0) {
+    check.problem('adUnits', `is empty (expected ${expected})`);
     return;
   }
   for (const key of AD_UNIT_KEYS) {
     const unit = units[key];
     if (unit === undefined) {
-      check.problem(`adUnits.${key}`, 'is missing (expected its android and ios ids)');
+      if (required.includes(key)) {
+        check.problem(`adUnits.${key}`, 'is missing (expected its android and ios ids)');
+      }
     } else if (!isRecord(unit)) {
       check.problem(
         `adUnits.${key}`,
@@ -253,11 +257,12 @@ const KNOWN_KEYS: ReadonlySet<string> = new Set([
 function check(
   raw: Record<string, unknown>,
   sourceOf: (key: string) => string,
+  units: readonly AdUnitSettingKey[],
   reported: ReadonlySet<string> = new Set(),
 ): string[] {
   const checker = new Checker(sourceOf);
   for (const key of TEXT_KEYS) checker.text(key, raw[key], TEXT_RULES[key]);
-  if (!reported.has('adUnits')) checkAdUnits(checker, raw.adUnits);
+  if (!reported.has('adUnits')) checkAdUnits(checker, raw.adUnits, units);
   const rate = raw.sentrySampleRate;
   if (rate !== undefined && (typeof rate !== 'number' || !(rate >= 0 && rate <= 1))) {
     checker.problem(
@@ -288,16 +293,17 @@ function withoutComments(raw: Record<string, unknown>): Record<string, unknown> 
 
 /**
  * Checks the settings a build carries (the app reads them at start); `source` names where they
- * came from in the error lines.
+ * came from in the error lines, `units` the ad kinds whose ids the build needs.
  */
 export function parseDeploymentSettings(
   raw: unknown,
   source = "the build's settings",
+  units: readonly AdUnitSettingKey[] = AD_UNIT_KEYS,
 ): DeploymentSettings {
   if (!isRecord(raw)) {
     throw new SettingsError([`${source}: the settings are missing (got ${kindOf(raw)})`]);
   }
-  const lines = check(raw, () => source);
+  const lines = check(raw, () => source, units);
   if (lines.length > 0) throw new SettingsError(lines);
   return withoutComments(raw) as unknown as DeploymentSettings;
 }
@@ -307,6 +313,8 @@ export interface SettingsInput {
   readonly fileText: string;
   readonly fileName: string;
   readonly env: Environment;
+  /** The ad kinds whose ids the build needs; all six when not given. */
+  readonly units?: readonly AdUnitSettingKey[];
 }
 
 /**
@@ -314,7 +322,12 @@ export interface SettingsInput {
  * set (also when the file lacks the setting), and the SENTRY_* defaults of the build's
  * environment. Throws a SettingsError listing every bad value.
  */
-export function resolveSettings({ fileText, fileName, env }: SettingsInput): DeploymentSettings {
+export function resolveSettings({
+  fileText,
+  fileName,
+  env,
+  units = AD_UNIT_KEYS,
+}: SettingsInput): DeploymentSettings {
   let file: unknown;
   try {
     file = JSON.parse(fileText);
@@ -367,7 +380,7 @@ export function resolveSettings({ fileText, fileName, env }: SettingsInput): Dep
   }
   merged.sentryEnv = sentryEnv;
 
-  lines.push(...check(merged, (key) => fromEnv.get(key) ?? fileName, unreadable));
+  lines.push(...check(merged, (key) => fromEnv.get(key) ?? fileName, units, unreadable));
   if (lines.length > 0) throw new SettingsError(lines);
   return merged as unknown as DeploymentSettings;
 }

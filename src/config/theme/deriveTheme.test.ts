@@ -1,4 +1,4 @@
-import { colorScheme } from './colorScheme';
+import { colorScheme } from '@test/builds/gravelmoor/themes';
 import { mergeTextTheme, recolorTextTheme, themeFromColorScheme } from './deriveTheme';
 import { TEXT_ROLES } from './types';
 import type { ColorScheme } from './types';

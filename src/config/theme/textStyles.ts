@@ -1,9 +1,6 @@
 import type { TextStyleSpec } from '@/config/theme/style';
 
-import type { TextRole, TextTheme } from './types';
-
-const WHITE = 0xffffffff;
-const CYAN = 0xff00ffff;
+import type { TextRole } from './types';
 
 const roboto = (size: number, weight: number): TextStyleSpec => ({
   family: 'Roboto',
@@ -35,32 +32,4 @@ export const MATERIAL_2018_TEXT_THEME: Readonly<Record<TextRole, TextStyleSpec>>
   labelLarge: roboto(14, 500),
   labelMedium: roboto(11, 400),
   labelSmall: roboto(10, 400),
-};
-
-const light = (size: number, color: number): TextStyleSpec => ({
-  family: 'Roboto',
-  size,
-  weight: 300,
-  italic: false,
-  color,
-});
-
-/**
- * The app's generated text styles, in the colours the builder wrote; the themes recolour them.
- * headlineLarge and labelMedium are not generated and keep the type scale's values.
- */
-export const APP_TEXT_STYLES: TextTheme = {
-  displayLarge: light(96, WHITE),
-  displayMedium: light(60, WHITE),
-  displaySmall: light(48, WHITE),
-  headlineMedium: light(34, WHITE),
-  headlineSmall: light(24, WHITE),
-  titleLarge: light(20, WHITE),
-  titleMedium: light(16, CYAN),
-  titleSmall: light(14, CYAN),
-  bodyLarge: light(16, CYAN),
-  bodyMedium: light(14, CYAN),
-  bodySmall: light(12, CYAN),
-  labelLarge: light(14, CYAN),
-  labelSmall: light(10, CYAN),
 };

@@ -1,11 +1,12 @@
-import { APP_TEXT_STYLES } from './textStyles';
 import {
+  APP_TEXT_STYLES,
   appTheme,
   themeDarkRedBar,
   themeHiddenIcons,
   themeStandard,
   themeTransparentIcons,
-} from './themes';
+} from '@test/builds/gravelmoor/themes';
+
 import { TEXT_ROLES } from './types';
 import type { Theme } from './types';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appTheme } from '@/config/theme/themes';
-import { ROUTES } from '@/config/build/ids';
+import { appTheme } from '@test/builds/gravelmoor/themes';
+import { ROUTES } from '@test/builds/gravelmoor/ids';
 import { findRouteEntry, dashboardRouteEntry } from '@/config/routeEntry';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import type { DashboardActivity } from '@/config/activity';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ROUTES } from '@/config/build/ids';
+import { ROUTES } from '@test/builds/gravelmoor/ids';
 import { findRouteEntry } from '@/config/routeEntry';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';

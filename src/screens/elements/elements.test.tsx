@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { NavigationListener } from '@/services/navigation/NavigationHub';
 import { NativeAdManager } from '@/ads/NativeAdManager';
-import { ROUTES } from '@/config/build/ids';
+import { ROUTES } from '@test/builds/gravelmoor/ids';
 import { activityCard, contentCard, tileSpan } from '@/config/elements';
 import type { ContentCardFields, DashboardElement, NativeAdCard } from '@/config/elements';
 import { entryElement, findRouteEntry } from '@/config/routeEntry';

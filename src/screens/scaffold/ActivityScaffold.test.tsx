@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { themeDarkRedBar } from '@/config/theme/themes';
+import { themeDarkRedBar } from '@test/builds/gravelmoor/themes';
 import type { ActivityFields } from '@/config/activity';
 import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { searchDoubles } from '@test/harness/searchDoubles';

@@ -1,4 +1,4 @@
-import { themeDarkRedBar, themeStandard } from '@/config/theme/themes';
+import { themeDarkRedBar, themeStandard } from '@test/builds/gravelmoor/themes';
 import type { Theme } from '@/config/theme/types';
 import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { searchDoubles } from '@test/harness/searchDoubles';

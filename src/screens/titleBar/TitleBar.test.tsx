@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
-import { appTheme } from '@/config/theme/themes';
+import { appTheme } from '@test/builds/gravelmoor/themes';
 import type { Theme } from '@/config/theme/types';
 import type { ActivityFields } from '@/config/activity';
 import type { TitleBarAction } from '@/config/titleBarAction';

@@ -1,7 +1,7 @@
-import { colorScheme } from '@/config/theme/colorScheme';
-import { drawerTheme } from './drawerTheme';
-import { appTheme, themeDarkRedBar } from '@/config/theme/themes';
+import { appTheme, colorScheme, themeDarkRedBar } from '@test/builds/gravelmoor/themes';
 import type { Theme } from '@/config/theme/types';
+
+import { drawerTheme } from './drawerTheme';
 
 describe('drawerTheme', () => {
   it('has a 24 % on-background divider, 0.75 thick and indented 15', () => {

@@ -1,4 +1,4 @@
-import { appTheme, themeDarkRedBar } from '@/config/theme/themes';
+import { appTheme, themeDarkRedBar } from '@test/builds/gravelmoor/themes';
 import { scrollingTitleBarElevation, titleBarElevation } from './titleBarMetrics';
 import type { Theme } from '@/config/theme/types';
 

@@ -1,4 +1,4 @@
-/** Generated ids of this build's activities and elements. */
+/** Names for the generated ids of the Gravelmoor build (builds/gravelmoor/build.json), for its tests. */
 export const ROUTES = {
   welcome: '/custompage_1634126284_2f94cab8dc',
   harrowbyTor: '/custompage_1677985998_c8ae8dc7e6',
