@@ -67,7 +67,7 @@ export function TestAdMobNative({ options }: { options: Readonly<Record<string, 
         </Text>
       </View>
       <Text style={[styles.headline, textStyleOf(options.headlineTextStyle)]} numberOfLines={2}>
-        Walk the Gravelmoor ridges
+        Headline of the test ad
       </Text>
       <Text style={textStyleOf(options.bodyTextStyle)} numberOfLines={3}>
         A test creative of the preview ad network, drawn with the app&apos;s native-ad styles.
@@ -119,7 +119,7 @@ export function TestAudienceNative({
         <Text style={styles.mediaText}>Audience Network preview media</Text>
       </View>
       <Text style={[styles.headline, { color: argbCss(colors.title) }]} numberOfLines={1}>
-        Moorland weather, hour by hour
+        Headline of the test ad
       </Text>
       <Text style={{ color: argbCss(colors.description) }} numberOfLines={2}>
         A test creative of the preview ad network.

@@ -139,7 +139,7 @@ describe('preview AdMob views', () => {
     };
     const view = render(<admob.NativeAdView {...props} />);
     await advance(100);
-    expect(screen.getByText('Walk the Gravelmoor ridges')).toHaveStyle({
+    expect(screen.getByText('Headline of the test ad')).toHaveStyle({
       fontSize: 16,
       color: 'rgba(255,255,255,1.000)',
     });

@@ -1,7 +1,7 @@
 // Which views a keystroke, a scroll or a measured tile re-renders, counted with React's profiler.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ROUTES } from '@/config/build/ids';
+import { ROUTES } from '@test/builds/gravelmoor/ids';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import { renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import type { Harness } from '@test/harness/ScreenHarness';

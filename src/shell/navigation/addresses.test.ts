@@ -5,7 +5,7 @@ import { FakeAssetBundle } from '@test/fakes/FakeAssetBundle';
 import { FakeLog } from '@test/fakes/FakeLog';
 
 import { buildAppConfig } from '@/config/build/buildAppConfig';
-import { ROUTES } from '@/config/build/ids';
+import { ROUTES } from '@test/builds/gravelmoor/ids';
 import { deploymentSettings } from '@/config/build/settings';
 import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 import type { AppNavigator } from '@/services/navigation/AppNavigator';
