@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ROUTES } from '@test/builds/gravelmoor/ids';
+import { PAGE_KEYS, ROUTES } from '@test/builds/gravelmoor/ids';
 import { findRouteEntry } from '@/config/routeEntry';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
@@ -108,20 +108,7 @@ describe('app drawer', () => {
     const list = within(drawer.getByTestId('drawer-list'));
     expect(list.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       title(ROUTES.homeDashboard),
-      ...(
-        [
-          'welcome',
-          'harrowbyTor',
-          'blackwaterReservoir',
-          'steamRailway',
-          'highMoorWalks',
-          'gettingHere',
-          'wildlife',
-          'weatherAndSafety',
-          'pubsAndTeaRooms',
-          'brackenfordTown',
-        ] as const
-      ).map((key) => title(ROUTES[key])),
+      ...PAGE_KEYS.map((key) => title(ROUTES[key])),
     ]);
     expect(list.getAllByTestId('drawer-divider')).toHaveLength(1);
   });
