@@ -10,13 +10,22 @@ const { dirname, join, resolve } = require('node:path');
 const ROOT = dirname(require.resolve('../../package.json'));
 const ICON_DIR = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
-/** Lets Node require the app's plain TypeScript modules (types stripped, "@/" mapped to src/). */
+/**
+ * Lets Node require the app's plain TypeScript modules (types stripped, "@/" mapped to src/ and
+ * "@build/" to the chosen build's folder, as Metro maps them).
+ */
 function registerTypeScript() {
   const babel = require('@babel/core');
   const Module = require('node:module');
+  const { chosenBuild } = require('../build/chosenBuild.cjs');
+  const buildDir = chosenBuild(ROOT).dir;
   const originalResolve = Module._resolveFilename;
   Module._resolveFilename = function resolveAlias(request, parent, ...rest) {
-    const mapped = request.startsWith('@/') ? join(ROOT, 'src', request.slice(2)) : request;
+    const mapped = request.startsWith('@/')
+      ? join(ROOT, 'src', request.slice(2))
+      : request.startsWith('@build/')
+        ? join(buildDir, request.slice('@build/'.length))
+        : request;
     return originalResolve.call(this, mapped, parent, ...rest);
   };
   for (const ext of ['.ts', '.tsx']) {
@@ -42,7 +51,15 @@ function loadBuildConfig() {
   const { exp } = getConfig(ROOT, { isPublicConfig: true, skipSDKVersionRequirement: true });
   const { parseDeploymentSettings } = require(join(ROOT, 'src/config/build/settingsParser.ts'));
   const { buildAppConfig } = require(join(ROOT, 'src/config/build/buildAppConfig.ts'));
-  return buildAppConfig(parseDeploymentSettings(exp.extra?.settings), 'android');
+  const { adKindsOf } = require(join(ROOT, 'src/config/build/adKinds.ts'));
+  const { BUILD_DOCUMENT } = require(join(ROOT, 'src/config/build/buildDocument.ts'));
+  // Only the ad kinds this build uses need settings, as in the app itself.
+  const settings = parseDeploymentSettings(
+    exp.extra?.settings,
+    undefined,
+    adKindsOf(BUILD_DOCUMENT),
+  );
+  return buildAppConfig(settings, 'android');
 }
 
 function appModules() {
