@@ -173,6 +173,29 @@ describe('main dashboard re-renders only what a change changes', () => {
   });
 });
 
+describe('a main dashboard covered by another screen and shown again', () => {
+  it('renders nothing for the 0 × 0 a covered screen reports, nor for its sizes coming back', async () => {
+    await showMain();
+    await openSearch(MAIN);
+    const views = [
+      { testID: 'dashboard-scroll', height: 740 },
+      { testID: 'dashboard-grid', height: 2000 },
+      { testID: 'tile-1', height: 169.2 },
+      { testID: 'search-bar', height: 56 },
+    ];
+    await act(async () => layout(MAIN, 'search-bar', { height: 56 }));
+    const counts = await rendersOf(async () => {
+      await act(async () => {
+        for (const { testID } of views) layout(MAIN, testID, { width: 0, height: 0 });
+      });
+      await act(async () => {
+        for (const { testID, height } of views) layout(MAIN, testID, { height });
+      });
+    });
+    expect(counts).toEqual({});
+  });
+});
+
 describe('search results of a dashboard with twenty tagged activities', () => {
   const WALKS = '/walks';
 
