@@ -16,6 +16,7 @@ import type { Theme } from '@/config/theme/types';
 import { Holder } from '@/lib/Holder';
 import { useHolder } from '@/lib/useHolder';
 import type { TextStyleSpec } from '@/config/theme/style';
+import { isCoveredLayout } from '@/ui/components/coveredLayout';
 import { MaterialIcon } from '@/ui/components/Glyph';
 import { INERT_REFUSES_FOCUS, inertWhen } from '@/ui/components/inert';
 import { BACK_ICON, SEARCH_ICON } from '@/ui/components/materialGlyphs';
@@ -141,7 +142,11 @@ export const SearchBar = memo(function SearchBar({
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       {...inertWhen(!open)}
-      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        // A covered screen's 0 × 0 would only render the bar twice for a trip away and back.
+        const { layout } = event.nativeEvent;
+        if (!isCoveredLayout(layout)) setMeasuredWidth(layout.width);
+      }}
       style={styles.clip}
     >
       <Animated.View

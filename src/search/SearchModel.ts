@@ -34,6 +34,12 @@ export const searchActive = (hits: readonly SearchHit[], searching: boolean): Se
   searching,
 });
 
+/**
+ * A search under way: views show it only if its answer did not come in the task that started
+ * it, so a keystroke whose answer is at hand renders its panel once.
+ */
+export const isSearching = (value: SearchModelValue): boolean => value.searching;
+
 type Outcome = { readonly ok: true; readonly hits: SearchHit[] } | { readonly ok: false };
 
 /**

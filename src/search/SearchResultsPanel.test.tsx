@@ -45,6 +45,21 @@ describe.each(['fixed', 'dashboard'] as const)('SearchResultsPanel, %s layout', 
     expect(screen.queryByText(/No matches|Error/)).toBeNull();
   });
 
+  it('shows progress for a search its task does not answer, and only its answer for one it does', async () => {
+    const app = searchTestApp();
+    let finish: (hits: ReturnType<typeof hitsOf>) => void = () => {};
+    const slow = new Promise<ReturnType<typeof hitsOf>>((resolve) => (finish = resolve));
+    const model = new SearchModel({ search: () => slow });
+    render(<SearchResultsPanel model={model} layout={layout} />, { wrapper: app.wrapper });
+
+    act(() => void model.runQuery('m', app.config));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('search-progress-circular')).toBeTruthy();
+    await act(async () => finish(hitsOf('Moor maps')));
+    expect(rowTitles()).toEqual(['Moor maps']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('lists the hits in order, also while the next search runs', () => {
     const { model } = setUp(searchActive(hitsOf('Heather walk', 'Moor maps'), true), layout);
     expect(rowTitles()).toEqual(['Heather walk', 'Moor maps']);

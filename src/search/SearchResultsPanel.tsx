@@ -5,12 +5,13 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 import { argbToCss, withOpacity } from '@/config/theme/color';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { Theme } from '@/config/theme/types';
-import { useHolder } from '@/lib/useHolder';
+import { useSettledHolder } from '@/lib/useSettledHolder';
 import { CircularProgress } from '@/ui/components/CircularProgress';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { LinearProgress } from './LinearProgress';
 import { SearchResultRow } from './SearchResultRow';
+import { isSearching } from './SearchModel';
 import type { SearchModel, SearchModelValue } from './SearchModel';
 import type { SearchHit } from './SearchSource';
 
@@ -43,7 +44,7 @@ export interface SearchResultsPanelProps {
 export function SearchResultsPanel({ model, layout, theme }: SearchResultsPanelProps) {
   const screenTheme = useScreenTheme();
   const shownTheme = theme ?? screenTheme;
-  const value = useHolder(model);
+  const value = useSettledHolder(model, isSearching);
   return (
     <Pressable
       testID="search-results"

@@ -13,12 +13,19 @@ describe('PagePrestartListener', () => {
     const listener = new PagePrestartListener(webView);
     for (const activity of activities) {
       await expect(listener.beforeNavigate()).resolves.toBe(false);
-      listener.afterNavigate(activity);
+      listener.afterNavigate(activity, 'open');
     }
     const pages = activities.flatMap((activity) =>
       activity.kind === 'CustomPageActivity' ? [activity.htmlAsset] : [],
     );
     expect(pages.length).toBeGreaterThan(0);
     expect(webView.prestarted).toEqual(pages);
+  });
+
+  it('starts nothing for a page the back button leaves', () => {
+    const webView = new FakeWebViewPort();
+    const listener = new PagePrestartListener(webView);
+    for (const activity of activities) listener.afterNavigate(activity, 'leave');
+    expect(webView.prestarted).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Activity } from '@/config/activity';
 import type { WebViewPort } from '@/platform/webView/types';
-import type { NavigationListener } from '@/services/navigation/NavigationHub';
+import type { NavigationListener, NavigationMove } from '@/services/navigation/NavigationHub';
 
 import { CUSTOM_PAGE_OPTIONS } from './customPageOptions';
 
@@ -16,8 +16,9 @@ export class PagePrestartListener implements NavigationListener {
     return false;
   }
 
-  afterNavigate(activity: Activity): void {
-    if (activity.kind === 'CustomPageActivity') {
+  afterNavigate(activity: Activity, move: NavigationMove): void {
+    // A page the back button leaves is not loaded again.
+    if (move === 'open' && activity.kind === 'CustomPageActivity') {
       this.webView.prestart(activity.htmlAsset, CUSTOM_PAGE_OPTIONS);
     }
   }

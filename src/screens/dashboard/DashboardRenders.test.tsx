@@ -30,6 +30,11 @@ jest.mock('@/search/SearchResultRow', () =>
     .requireActual('@test/harness/renderCounts')
     .profiledModule(jest.requireActual('@/search/SearchResultRow'), 'SearchResultRow'),
 );
+jest.mock('@/search/SearchResultsPanel', () =>
+  jest
+    .requireActual('@test/harness/renderCounts')
+    .profiledModule(jest.requireActual('@/search/SearchResultsPanel'), 'SearchResultsPanel'),
+);
 
 const WIDTH = 360;
 const doubles = { screenParts: { NativeAdSlot: NativeAdSlotDouble } };
@@ -106,8 +111,21 @@ describe('main dashboard re-renders only what a change changes', () => {
     await showMain();
     await openSearch(MAIN);
     for (const text of ['m', 'mo', 'moo', 'mo', '']) {
-      expect(await rendersOf(() => type(MAIN, text))).toEqual({});
+      const { SearchResultsPanel: _panel, ...others } = await rendersOf(() => type(MAIN, text));
+      expect(others).toEqual({});
     }
+  });
+
+  it('renders the results panel once for a changed answer and not for the same answer', async () => {
+    await showMain();
+    await openSearch(MAIN);
+    // This dashboard's activities have no tags: every text finds nothing, and the progress
+    // of a search answered within its keystroke's task is never rendered.
+    const panelRenders: Record<string, number | undefined> = {};
+    for (const text of ['m', 'mo', 'moo', 'mo', '']) {
+      panelRenders[text] = (await rendersOf(() => type(MAIN, text))).SearchResultsPanel;
+    }
+    expect(panelRenders).toEqual({ m: 1, mo: undefined, moo: undefined, '': 1 });
   });
 
   it('renders no tile on a scroll that builds no new tile', async () => {
@@ -149,6 +167,29 @@ describe('main dashboard re-renders only what a change changes', () => {
         layout(MAIN, 'dashboard-scroll', { height: 740 });
         layout(MAIN, 'dashboard-grid', { height: 2000 });
         layout(MAIN, 'tile-1', { height: 169.2 });
+      });
+    });
+    expect(counts).toEqual({});
+  });
+});
+
+describe('a main dashboard covered by another screen and shown again', () => {
+  it('renders nothing for the 0 × 0 a covered screen reports, nor for its sizes coming back', async () => {
+    await showMain();
+    await openSearch(MAIN);
+    const views = [
+      { testID: 'dashboard-scroll', height: 740 },
+      { testID: 'dashboard-grid', height: 2000 },
+      { testID: 'tile-1', height: 169.2 },
+      { testID: 'search-bar', height: 56 },
+    ];
+    await act(async () => layout(MAIN, 'search-bar', { height: 56 }));
+    const counts = await rendersOf(async () => {
+      await act(async () => {
+        for (const { testID } of views) layout(MAIN, testID, { width: 0, height: 0 });
+      });
+      await act(async () => {
+        for (const { testID, height } of views) layout(MAIN, testID, { height });
       });
     });
     expect(counts).toEqual({});

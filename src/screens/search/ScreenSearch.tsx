@@ -1,9 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
 
 import { SearchBarState } from '@/search/SearchBarState';
-import { SearchModel } from '@/search/SearchModel';
+import { useSettledHolder } from '@/lib/useSettledHolder';
+import { isSearching, SearchModel } from '@/search/SearchModel';
+import type { SearchModelValue } from '@/search/SearchModel';
 import { SearchSource } from '@/search/SearchSource';
 
 /** The search objects one screen owns; they live exactly as long as the screen. */
@@ -39,12 +41,12 @@ export function useScreenSearch(): ScreenSearch {
 /** Whether the results panel takes the place of the screen's body. */
 export function useShowsSearchResults(model: SearchModel): boolean {
   // The answer alone: the screen around the panel is not rendered again with every search.
-  const shows = () => {
-    const { kind } = model.value;
-    return kind === 'SearchActive' || kind === 'SearchFailed';
-  };
-  return useSyncExternalStore(model.subscribe, shows, shows);
+  // It follows what the panel shows, so the two change in the same commit.
+  return useSettledHolder(model, isSearching, showsResults);
 }
+
+const showsResults = ({ kind }: SearchModelValue) =>
+  kind === 'SearchActive' || kind === 'SearchFailed';
 
 /** While the search bar is open, back closes it and the screen stays. */
 export function SearchBackInterceptor({ bar }: { bar: SearchBarState }) {

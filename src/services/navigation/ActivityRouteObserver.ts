@@ -25,7 +25,7 @@ export class ActivityRouteObserver implements NavigatorObserver {
     if (route.name !== null) this.currentRouteName = route.name;
     const activity = this.activities.get(this.currentRouteName);
     if (previousRoute !== null && activity !== undefined && route.isPage) {
-      void this.hub.navigate(activity, () => {});
+      void this.hub.left(activity);
     }
   }
 

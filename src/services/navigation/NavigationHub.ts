@@ -6,10 +6,13 @@ import type { AppNavigator } from './AppNavigator';
 
 export type Proceed = () => void;
 
+/** What a navigation does with its activity: opens it, or leaves it by the back button. */
+export type NavigationMove = 'open' | 'leave';
+
 export interface NavigationListener {
   /** true: the listener takes charge and will call `proceed` itself (or never, to cancel). */
   beforeNavigate(activity: Activity, proceed: Proceed): Promise<boolean>;
-  afterNavigate(activity: Activity): void;
+  afterNavigate(activity: Activity, move: NavigationMove): void;
 }
 
 /** Every move between activities passes through here, so listeners can act first. */
@@ -30,6 +33,16 @@ export class NavigationHub {
     return this.run(activity, action, () => true);
   }
 
+  /** Runs the listeners for `activity`, which the back button has just left: nothing opens. */
+  async left(activity: Activity): Promise<void> {
+    return this.run(
+      activity,
+      () => {},
+      () => true,
+      'leave',
+    );
+  }
+
   /**
    * Opens `activity` by pushing its route on the given navigator, onto the screen that asked:
    * once another screen has been pushed over it (a second tap arriving before the first push,
@@ -44,9 +57,14 @@ export class NavigationHub {
     );
   }
 
-  private async run(activity: Activity, action: () => void, wanted: () => boolean) {
+  private async run(
+    activity: Activity,
+    action: () => void,
+    wanted: () => boolean,
+    move: NavigationMove = 'open',
+  ) {
     const proceed = () => {
-      if (wanted()) this.proceed(activity, action);
+      if (wanted()) this.proceed(activity, action, move);
     };
     let taken = false;
     // Indexed loop: a listener added while we wait (the Firebase one) is asked too.
@@ -57,9 +75,9 @@ export class NavigationHub {
     if (!taken) proceed();
   }
 
-  private proceed(activity: Activity, action: () => void): void {
+  private proceed(activity: Activity, action: () => void, move: NavigationMove): void {
     void this.analytics.logEvent('v3-navigation', { to: activity.kind });
-    for (const listener of [...this.listeners]) listener.afterNavigate(activity);
+    for (const listener of [...this.listeners]) listener.afterNavigate(activity, move);
     action();
   }
 }

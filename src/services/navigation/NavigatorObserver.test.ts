@@ -58,26 +58,28 @@ describe('ActivityRouteObserver', () => {
     analytics.attachSink(sink);
     const hub = new NavigationHub(analytics);
     const before = jest.fn(async () => false);
-    hub.addListener({ beforeNavigate: before, afterNavigate: () => {} });
+    const after = jest.fn();
+    hub.addListener({ beforeNavigate: before, afterNavigate: after });
     const home = dashboard('/home');
     const p1 = page('/p1');
     const observer = new ActivityRouteObserver(hub, [
       dashboardRouteEntry(home),
       customPageRouteEntry(p1),
     ]);
-    return { observer, before, sink, p1 };
+    return { observer, before, after, sink, p1 };
   }
   const run = (observer: ActivityRouteObserver, before: RouteInfo[], after: RouteInfo[]) =>
     notify([observer], diffStacks(before, after));
 
-  it('runs the listeners for the page that the back button left', async () => {
-    const { observer, before, sink, p1 } = setUp();
+  it('runs the listeners for the page that the back button left, as left', async () => {
+    const { observer, before, after, sink, p1 } = setUp();
     run(observer, [], [r('/home')]);
     run(observer, [r('/home')], [r('/home'), r('/p1')]);
     expect(before).not.toHaveBeenCalled();
     run(observer, [r('/home'), r('/p1')], [r('/home')]);
     await Promise.resolve();
     expect(before).toHaveBeenCalledWith(p1, expect.any(Function));
+    expect(after).toHaveBeenCalledWith(p1, 'leave');
     expect(sink.events).toEqual([
       { name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } },
     ]);
