@@ -2,8 +2,9 @@
 // web views, ads or holders shows as growth. Read after a forced full GC, twice over: the whole
 // heap as V8 reports it, and the heap snapshot's objects without compiled code. V8 keeps compiling
 // and optimising the functions the trips run for many trips, and the browser keeps bounded
-// buffers of timing entries; neither is the app's data, and growth without them is what a leak
-// would show.
+// buffers of timing entries, and DevTools keeps a record of every request while the driver has
+// its network domain on; none is the app's data, and growth without them is what a leak would
+// show.
 import {
   CPU_SLOWDOWN,
   appExport,
@@ -29,19 +30,29 @@ async function collectGarbage(cdp) {
 
 /** Edges by which V8 ties its compiler's bookkeeping to the code and object shapes. */
 const COMPILER_EDGES = new Set(['dependent_code', 'deoptimization_data']);
-/** The browser's performance timeline entries (bounded buffers of its own, not the app's). */
+/**
+ * The browser's performance timeline entries (bounded buffers of its own, not the app's); a
+ * soft navigation (an address change after a tap) keeps a paint calculator of its own besides.
+ */
 const TIMELINE =
-  /^(Performance\w*Timing|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift|TaskAttributionTiming|blink::ScriptTimingInfo|blink::SoftNavigationContext)$/;
+  /^(Performance\w*Timing|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift|TaskAttributionTiming|PerformanceSoftNavigation|blink::ScriptTimingInfo|blink::SoftNavigationContext|blink::LargestContentfulPaintCalculator)$/;
+/**
+ * DevTools' record of each request, kept while a debugger has the network domain on (the
+ * driver has, to answer the service): no part of a user's browser.
+ */
+const DEBUGGER_NETWORK = /^blink::NetworkResourcesData/;
 
 const OBJECT = 0;
 const COMPILED = 1;
 const BROWSER_TIMELINE = 2;
+const DEBUGGER = 3;
 
 /**
- * Bytes of the heap snapshot's nodes in three parts: compiled code, with the nodes only it holds
+ * Bytes of the heap snapshot's nodes in four parts: compiled code, with the nodes only it holds
  * directly and V8's lists of optimised code depending on an object shape (V8 makes them as it compiles
  * the functions the trips run); the browser's performance timeline entries and what only they
- * hold directly; and the rest, the objects.
+ * hold directly; DevTools' network records and what only they hold directly; and the rest, the
+ * objects.
  */
 async function snapshotBytes(cdp) {
   const chunks = [];
@@ -74,6 +85,11 @@ async function snapshotBytes(cdp) {
     if (type === code) part[node] = COMPILED;
     else if (type === native && TIMELINE.test(strings[nodes[node * fields.length + nameAt]])) {
       part[node] = BROWSER_TIMELINE;
+    } else if (
+      type === native &&
+      DEBUGGER_NETWORK.test(strings[nodes[node * fields.length + nameAt]])
+    ) {
+      part[node] = DEBUGGER;
     }
   }
   // Strong edges in, as (from, compiler's edge) pairs: a node held only by one part goes with
@@ -94,22 +110,27 @@ async function snapshotBytes(cdp) {
     }
   }
   {
-    const heldBy = new Int8Array(count).fill(-1); // -1 none yet, 3 mixed
+    const heldBy = new Int8Array(count).fill(-1); // -1 none yet, 9 mixed
     for (let e = 0; e < to.length; e++) {
       const holder = compilerEdge[e] ? COMPILED : part[from[e]];
       const held = to[e];
-      heldBy[held] = heldBy[held] === -1 || heldBy[held] === holder ? holder : 3;
+      heldBy[held] = heldBy[held] === -1 || heldBy[held] === holder ? holder : 9;
     }
     for (let node = 0; node < count; node++) {
-      if (part[node] === OBJECT && (heldBy[node] === COMPILED || heldBy[node] === BROWSER_TIMELINE))
+      if (part[node] === OBJECT && heldBy[node] >= COMPILED && heldBy[node] <= DEBUGGER)
         part[node] = heldBy[node];
     }
   }
-  const bytes = [0, 0, 0];
+  const bytes = [0, 0, 0, 0];
   for (let node = 0; node < count; node++) {
     bytes[part[node]] += nodes[node * fields.length + sizeAt];
   }
-  return { objects: bytes[OBJECT], compiled: bytes[COMPILED], timeline: bytes[BROWSER_TIMELINE] };
+  return {
+    objects: bytes[OBJECT],
+    compiled: bytes[COMPILED],
+    timeline: bytes[BROWSER_TIMELINE],
+    debugger: bytes[DEBUGGER],
+  };
 }
 
 async function measure(cdp) {
@@ -159,6 +180,14 @@ export async function bench() {
             value: mb(last.timeline),
             baseline: `after 1 trip ${mb(first.timeline)}`,
             ratio: (last.timeline / first.timeline).toFixed(2),
+            goal: '',
+            met: '',
+          },
+          {
+            measure: `DevTools' network records, after ${TRIPS} trips (the driver's network domain, kept apart above)`,
+            value: mb(last.debugger),
+            baseline: `after 1 trip ${mb(first.debugger)}`,
+            ratio: (last.debugger / first.debugger).toFixed(2),
             goal: '',
             met: '',
           },
