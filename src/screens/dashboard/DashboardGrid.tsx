@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DashboardElement } from '@/config/elements';
@@ -66,11 +74,20 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridSec
     });
   }, []);
 
+  // A size the grid already has sets no state: React keeps even an update that changes nothing
+  // queued until the component renders again, and this grid may not, so every Back (its tiles
+  // and itself laid out again at the same sizes) would pile up more.
+  const lastSizes = useRef({ width, heights });
   const measured = useCallback((key: string, height: number) => {
-    setHeights((current) => {
-      if (current.get(key) === height) return current;
-      return new Map(current).set(key, height);
-    });
+    const sizes = lastSizes.current;
+    if (sizes.heights.get(key) === height) return;
+    sizes.heights = new Map(sizes.heights).set(key, height);
+    setHeights(sizes.heights);
+  }, []);
+  const laidOut = useCallback((newWidth: number) => {
+    if (lastSizes.current.width === newWidth) return;
+    lastSizes.current.width = newWidth;
+    setWidth(newWidth);
   }, []);
 
   return (
@@ -80,7 +97,7 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridSec
         style={{ height: placementHeight(rects) }}
         onLayout={(event) => {
           const { layout } = event.nativeEvent;
-          if (!isCoveredLayout(layout)) setWidth(layout.width);
+          if (!isCoveredLayout(layout)) laidOut(layout.width);
         }}
       >
         {built.map((index) => (

@@ -210,3 +210,59 @@ describe('search results of a dashboard with twenty tagged activities', () => {
     expect(within_(WALKS).getAllByTestId('search-result')).toHaveLength(20);
   });
 });
+
+interface HookFiber {
+  memoizedState: unknown;
+  child: HookFiber | null;
+  sibling: HookFiber | null;
+  return: HookFiber | null;
+}
+interface Hook {
+  queue?: { pending?: { next: unknown } | null } | null;
+  next: Hook | null;
+}
+
+/** State updates React holds queued on the tree's components (kept until each renders again). */
+function queuedUpdates(from: HookFiber): number {
+  let root = from;
+  while (root.return) root = root.return;
+  let count = 0;
+  const visit = (fiber: HookFiber | null) => {
+    for (let node = fiber; node; node = node.sibling) {
+      const state = node.memoizedState as Hook | null;
+      if (state && typeof state === 'object' && 'next' in state) {
+        for (let hook: Hook | null = state; hook; hook = hook.next) {
+          const last = hook.queue?.pending;
+          if (!last) continue;
+          let update = last.next as { next: unknown };
+          count++;
+          while (update !== last) {
+            update = update.next as { next: unknown };
+            count++;
+          }
+        }
+      }
+      visit(node.child);
+    }
+  };
+  visit(root);
+  return count;
+}
+
+describe('a main dashboard shown again and again', () => {
+  it('keeps no state update queued for the sizes it already has', async () => {
+    await showMain();
+    const fiber = (within_(MAIN).getByTestId('dashboard-grid') as unknown as { _fiber: HookFiber })
+      ._fiber;
+    const before = queuedUpdates(fiber);
+    for (const y of [10, 20, 30, 20, 10]) {
+      await act(async () => {
+        layout(MAIN, 'dashboard-grid', { height: 2000 });
+        layout(MAIN, 'tile-1', { height: 169.2 });
+      });
+      // Renders around the grid that leave it as it is.
+      await scrollTo(MAIN, y);
+    }
+    expect(queuedUpdates(fiber) - before).toBe(0);
+  });
+});
