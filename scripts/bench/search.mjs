@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { median } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
-require('./tsRequire.cjs');
+require('../build/tsRequire.cjs');
 const Fuse = require('fuse.js');
 const { SearchSource } = require('../../src/search/SearchSource.ts');
 const { customPageRouteEntry } = require('../../src/config/routeEntry.ts');

@@ -10,38 +10,9 @@ const { dirname, join, resolve } = require('node:path');
 const ROOT = dirname(require.resolve('../../package.json'));
 const ICON_DIR = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
-/**
- * Lets Node require the app's plain TypeScript modules (types stripped, "@/" mapped to src/ and
- * "@build/" to the chosen build's folder, as Metro maps them).
- */
+/** Lets Node require the app's TypeScript modules; loaded only when they are needed. */
 function registerTypeScript() {
-  const babel = require('@babel/core');
-  const Module = require('node:module');
-  const { chosenBuild } = require('../build/chosenBuild.cjs');
-  const buildDir = chosenBuild(ROOT).dir;
-  const originalResolve = Module._resolveFilename;
-  Module._resolveFilename = function resolveAlias(request, parent, ...rest) {
-    const mapped = request.startsWith('@/')
-      ? join(ROOT, 'src', request.slice(2))
-      : request.startsWith('@build/')
-        ? join(buildDir, request.slice('@build/'.length))
-        : request;
-    return originalResolve.call(this, mapped, parent, ...rest);
-  };
-  for (const ext of ['.ts', '.tsx']) {
-    require.extensions[ext] ??= (module, filename) => {
-      const { code } = babel.transformFileSync(filename, {
-        babelrc: false,
-        configFile: false,
-        presets: [['@babel/preset-typescript', { allExtensions: true, isTSX: ext === '.tsx' }]],
-        plugins: ['@babel/plugin-transform-modules-commonjs'],
-      });
-      module._compile(code, filename);
-    };
-  }
-  // The configuration names its images by bundler asset; their ids do not matter here.
-  for (const ext of ['.jpg', '.jpeg', '.png'])
-    require.extensions[ext] ??= (module) => (module.exports = 0);
+  require('../build/tsRequire.cjs');
 }
 
 /** This build's configuration, made from the settings app.config.ts carries. */
