@@ -1,6 +1,7 @@
 // The native gate: what can be proven about the phone builds without Gradle or Xcode.
-// ESLint and both typechecks; `expo prebuild` into a temporary copy of the project and checks of
-// the native projects it writes; `expo export` for android and ios, compiled to Hermes bytecode.
+// ESLint and both typechecks; the native module's Kotlin compiled against stubs of the APIs it
+// uses; `expo prebuild` into a temporary copy of the project and checks of the native projects it
+// writes; `expo export` for android and ios, compiled to Hermes bytecode.
 // Every check is reported as a test. Run alone: node scripts/native/gate.mjs
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { hermesBundles, prebuildChecks, readProjects, shipsOnly } from './checks.mjs';
+import { kotlinChecks } from './kotlin.mjs';
 
 const PROJECT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -73,6 +75,11 @@ export async function runGate({ log = console.log } = {}) {
   step('ESLint', npx(['eslint', '.', '--max-warnings', '0']));
   step('TypeScript (web variants)', npx(['tsc', '-p', 'tsconfig.web.json', '--noEmit']));
   step('TypeScript (native variants)', npx(['tsc', '-p', 'tsconfig.native.json', '--noEmit']));
+
+  // Outside CI a machine without kotlinc skips these (said below); in CI that is a failure.
+  const kotlin = kotlinChecks({ inCi: process.env.CI === 'true' || process.env.CI === '1' });
+  if (kotlin.skipped) log(`  - Kotlin checks skipped: ${kotlin.skipped}`);
+  else for (const [name, reason] of kotlin.results) record(name, reason);
 
   const eas = JSON.parse(readFileSync(join(PROJECT, 'eas.json'), 'utf8'));
   record(

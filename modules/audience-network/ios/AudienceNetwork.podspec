@@ -14,7 +14,9 @@ Pod::Spec.new do |s|
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  s.dependency 'FBAudienceNetwork', '~> 6.15'
+  # One exact version, so that every iOS build links the same SDK: 6.22.0 is Meta's last CocoaPods
+  # release (a dynamic framework, built with Xcode 26, which SDK 56's build image has).
+  s.dependency 'FBAudienceNetwork', '6.22.0'
   s.frameworks = 'AppTrackingTransparency'
 
   s.source_files = "**/*.{h,m,swift}"

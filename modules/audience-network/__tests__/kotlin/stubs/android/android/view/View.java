@@ -1,0 +1,11 @@
+package android.view;
+
+import android.content.Context;
+
+public class View {
+  public View(Context context) { throw new RuntimeException("Stub!"); }
+
+  public final Context getContext() { throw new RuntimeException("Stub!"); }
+
+  public void requestLayout() { throw new RuntimeException("Stub!"); }
+}

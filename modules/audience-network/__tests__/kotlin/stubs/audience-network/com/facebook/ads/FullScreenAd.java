@@ -1,0 +1,7 @@
+package com.facebook.ads;
+
+public interface FullScreenAd extends Ad {
+  boolean show();
+
+  Ad.LoadConfigBuilder buildLoadAdConfig();
+}
