@@ -37,9 +37,10 @@ final class AudienceNetworkBannerView: ExpoView, FBAdViewDelegate {
     loadedPlacement = nil
   }
 
-  override func removeFromSuperview() {
-    release()
-    super.removeFromSuperview()
+  // As on Android, the ad lives as long as the view, not as long as it is attached: a view taken
+  // out of the hierarchy and put back keeps its banner.
+  deinit {
+    adView?.delegate = nil
   }
 
   private func emit(_ type: AdEventType, for owner: FBAdView, error: Error? = nil) {

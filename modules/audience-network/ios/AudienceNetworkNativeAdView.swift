@@ -44,9 +44,11 @@ final class AudienceNetworkNativeAdView: ExpoView, FBNativeAdDelegate {
     loadedPlacement = nil
   }
 
-  override func removeFromSuperview() {
-    release()
-    super.removeFromSuperview()
+  // As on Android, the ad lives as long as the view, not as long as it is attached: a view taken
+  // out of the hierarchy and put back keeps its ad.
+  deinit {
+    nativeAd?.delegate = nil
+    nativeAd?.unregisterView()
   }
 
   private func render(_ ad: FBNativeAd) {
@@ -66,6 +68,11 @@ final class AudienceNetworkNativeAdView: ExpoView, FBNativeAdDelegate {
 
   func nativeAdDidLoad(_ nativeAd: FBNativeAd) {
     guard nativeAd === self.nativeAd else {
+      return
+    }
+    // Meta renders only an ad that is still valid (a loaded ad expires).
+    guard nativeAd.isAdValid else {
+      emit(.error, for: nativeAd, error: localError("The loaded native ad is no longer valid"))
       return
     }
     render(nativeAd)

@@ -77,6 +77,11 @@ class AudienceNetworkNativeAdView(context: Context, appContext: AppContext) :
 
     override fun onAdLoaded(loaded: Ad) {
       if (nativeAd !== owner) return
+      // As on iOS, only an ad still valid is rendered (a loaded ad expires).
+      if (owner.isAdInvalidated) {
+        emit(AdEventType.ERROR, localError(INTERNAL_ERROR_CODE, "The loaded native ad is no longer valid"))
+        return
+      }
       try {
         render(owner)
         emit(AdEventType.LOADED)
