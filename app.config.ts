@@ -192,6 +192,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       'expo-system-ui',
       ['./plugins/withWebContent', { buildDir: build.relativeDir }],
+      // Every build links the Audience Network SDK, whose media cache needs cleartext to 127.0.0.1.
+      './plugins/withNetworkSecurityConfig',
       [
         'expo-splash-screen',
         {

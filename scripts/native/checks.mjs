@@ -12,6 +12,13 @@ const { QUERY_SCHEMES } = require('../../plugins/withWebContent');
 const { readPackagedPaths } = require('../../plugins/packagedFiles');
 const { chosenBuild } = require('../build/chosenBuild.cjs');
 const { SHELL_SWITCH } = require('../../plugins/withSentryUploadSwitch');
+const {
+  cleartextHosts,
+  CONFIG_NAME,
+  CONFIG_REFERENCE,
+  DEBUG_VARIANTS,
+  LOOPBACK,
+} = require('../../plugins/withNetworkSecurityConfig');
 
 /** Hermes bytecode files open with this magic number (little-endian 0x1F1903C103BC1FC6). */
 export const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -20,16 +27,27 @@ const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const missingOf = (wanted, present) => wanted.filter((item) => !present.includes(item));
 const unless = (ok, reason) => (ok ? null : reason);
 
+/** A variant's network security config, parsed, or null when the variant has none. */
+async function readSecurityConfig(root, variant) {
+  const path = join(root, 'android/app/src', variant, `res/xml/${CONFIG_NAME}.xml`);
+  return existsSync(path) ? XML.readXMLAsync({ path }) : null;
+}
+
 /** Reads what the checks look at once; `exp` is the resolved Expo config of the copy. */
 export async function readProjects(root) {
   const main = join(root, 'android/app/src/main');
   const manifest = await XML.readXMLAsync({ path: join(main, 'AndroidManifest.xml') });
+  const securityConfigs = {};
+  for (const variant of ['main', ...DEBUG_VARIANTS]) {
+    securityConfigs[variant] = await readSecurityConfig(root, variant);
+  }
   const iosApp = join(root, 'ios/Gravelmoor');
   return {
     root,
     main,
     iosApp,
     manifest: manifest.manifest,
+    securityConfigs,
     buildGradle: readFileSync(join(root, 'android/app/build.gradle'), 'utf8'),
     colors: readFileSync(join(main, 'res/values/colors.xml'), 'utf8'),
     styles: readFileSync(join(main, 'res/values/styles.xml'), 'utf8'),
@@ -120,13 +138,33 @@ export function prebuildChecks(exp) {
       },
     ],
     [
-      'Android allows no cleartext traffic',
+      // The ad SDK's media cache is a proxy on the device; nothing else goes out in cleartext.
+      'Android release allows cleartext traffic to 127.0.0.1 only',
       (p) => {
         const app = p.manifest.application?.[0]?.$ ?? {};
+        if (app['android:usesCleartextTraffic'] === 'true') {
+          return 'the main manifest sets usesCleartextTraffic';
+        }
+        if (app['android:networkSecurityConfig'] !== CONFIG_REFERENCE) {
+          return `networkSecurityConfig is ${app['android:networkSecurityConfig']}`;
+        }
+        if (!p.securityConfigs.main) return `no main/res/xml/${CONFIG_NAME}.xml`;
+        const hosts = cleartextHosts(p.securityConfigs.main);
         return unless(
-          app['android:usesCleartextTraffic'] !== 'true' && !app['android:networkSecurityConfig'],
-          'the main manifest allows cleartext traffic',
+          hosts.length === 1 && hosts[0] === LOOPBACK,
+          `cleartext is allowed to ${hosts.join(', ') || 'nothing'}`,
         );
+      },
+    ],
+    [
+      'Android debug builds still reach the development server over http',
+      (p) => {
+        const closed = DEBUG_VARIANTS.filter(
+          (variant) =>
+            !p.securityConfigs[variant] ||
+            !cleartextHosts(p.securityConfigs[variant]).includes('*'),
+        );
+        return unless(closed.length === 0, `no cleartext in ${closed.join(', ')}`);
       },
     ],
     [

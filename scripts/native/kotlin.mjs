@@ -76,7 +76,12 @@ export function kotlinChecks({ inCi = false, compiler = 'kotlinc', runner = 'kot
         ],
         [
           'Kotlin interstitial answers every show once and keeps a shown ad until dismissed',
-          shows.ok ? null : shows.output.split('\n').filter((l) => !l.startsWith('  ok')).join('\n'),
+          shows.ok
+            ? null
+            : shows.output
+                .split('\n')
+                .filter((l) => !l.startsWith('  ok'))
+                .join('\n'),
         ],
       ],
     };
