@@ -3,7 +3,7 @@
 import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -370,6 +370,27 @@ export function prebuildChecks(exp) {
         ),
     ],
   ];
+}
+
+/**
+ * Whether the bytecode compiler is the Hermes V1 that React Native links on both platforms (its
+ * Gradle plugin and hermes-engine podspec read the version from the same file): bytecode of one
+ * Hermes version stops another's runtime at start, which only a device would show.
+ */
+export function hermesVersionsMatch(root) {
+  const reactNative = dirname(require.resolve('react-native/package.json', { paths: [root] }));
+  const properties = readFileSync(
+    join(reactNative, 'sdks/hermes-engine/version.properties'),
+    'utf8',
+  );
+  const runtime = properties.match(/^HERMES_V1_VERSION_NAME=(.+)$/m)?.[1]?.trim();
+  const compiler = JSON.parse(
+    readFileSync(require.resolve('hermes-compiler/package.json', { paths: [reactNative] }), 'utf8'),
+  ).version;
+  return unless(
+    runtime !== undefined && runtime === compiler,
+    `hermes-compiler ${compiler}, Hermes V1 runtime ${runtime}`,
+  );
 }
 
 /** The Hermes check of one platform's exported bundles. */

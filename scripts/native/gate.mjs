@@ -9,7 +9,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { hermesBundles, prebuildChecks, readProjects, shipsOnly } from './checks.mjs';
+import {
+  hermesBundles,
+  hermesVersionsMatch,
+  prebuildChecks,
+  readProjects,
+  shipsOnly,
+} from './checks.mjs';
 import { kotlinChecks } from './kotlin.mjs';
 
 const PROJECT = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -164,6 +170,10 @@ export async function runGate({ log = console.log } = {}) {
       { cwd: copy, env },
     );
     step('expo export bundles android and ios', exported);
+    record(
+      'The Hermes bytecode compiler is the Hermes V1 version React Native links',
+      hermesVersionsMatch(copy),
+    );
     if (exported.ok) {
       record('Android bundle is Hermes bytecode', hermesBundles(out, 'android'));
       record('iOS bundle is Hermes bytecode', hermesBundles(out, 'ios'));

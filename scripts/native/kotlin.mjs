@@ -50,7 +50,9 @@ const errorsOf = (output) =>
 export function kotlinChecks({ inCi = false, compiler = 'kotlinc', runner = 'kotlin' } = {}) {
   const version = run(compiler, ['-version']);
   if (!version.ok) {
-    const reason = `${compiler} not found or not working (install Debian's kotlin): ${version.output}`;
+    const reason = version.missing
+      ? `${compiler} is not installed (.ci/run installs Debian's kotlin)`
+      : `${compiler} -version failed: ${version.output}`;
     if (!inCi) return { skipped: reason };
     return { results: [['Kotlin compiler is installed', reason]] };
   }

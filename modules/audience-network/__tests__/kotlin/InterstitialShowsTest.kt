@@ -88,6 +88,8 @@ val cases: List<Pair<String, () -> Unit>> = listOf(
     w.shows.replace(ad)
     w.show("first", 500)
     w.shows.release()
+    // Answered by the release itself: the held navigation must not wait for a timer.
+    check(w.answers == mapOf("first" to listOf(false)), "answers at the release ${w.answers}")
     w.timer.runAll()
     check(w.answers == mapOf("first" to listOf(false)), "answers ${w.answers}")
     check(ad.shows == 0 && ad.destroyed == 1, "shows ${ad.shows}, destroyed ${ad.destroyed}")
@@ -97,6 +99,7 @@ val cases: List<Pair<String, () -> Unit>> = listOf(
     w.shows.replace(FakeAd("a"))
     w.show("first", 500)
     w.shows.replace(FakeAd("b", ready = false))
+    check(w.answers == mapOf("first" to listOf(false)), "answers at the load ${w.answers}")
     w.timer.runAll()
     check(w.answers == mapOf("first" to listOf(false)), "answers ${w.answers}")
   },
