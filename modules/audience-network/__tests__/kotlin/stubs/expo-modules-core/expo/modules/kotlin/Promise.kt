@@ -19,5 +19,5 @@ interface Promise {
 
   fun resolve(result: Map<String, Any?>) = resolve(result as Any?)
 
-  fun reject(code: String, message: String?, cause: Throwable?)
+  fun reject(code: String?, message: String?, cause: Throwable?)
 }
