@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import type { JsSurface } from './jsSurface';
@@ -157,5 +158,43 @@ describe('the checks themselves', () => {
       'loaded',
       'mediaDownloaded',
     ]);
+  });
+});
+
+// A floating SDK version makes two builds of the same commit link different SDKs.
+const EXACT = /^\d+\.\d+\.\d+$/;
+const SDK_DEPENDENCIES = {
+  gradle: /['"]com\.facebook\.android:audience-network-sdk:([^'"]+)['"]/g,
+  podspec: /s\.dependency\s+['"]FBAudienceNetwork['"](?:\s*,\s*['"]([^'"]*)['"])?/g,
+} as const;
+
+/** Every version the file asks for Meta's SDK, '' for a dependency that names none. */
+function sdkVersions(kind: keyof typeof SDK_DEPENDENCIES, text: string): string[] {
+  return [...text.matchAll(SDK_DEPENDENCIES[kind])].map((match) => match[1] ?? '');
+}
+
+describe("the module's Meta SDK versions", () => {
+  const read = (rel: string) => readFileSync(join(MODULE, rel), 'utf8');
+
+  it('are exact, and on Android 6.21 or later (older SDKs fail on Android 12+)', () => {
+    const android = sdkVersions('gradle', read('android/build.gradle'));
+    const ios = sdkVersions('podspec', read('ios/AudienceNetwork.podspec'));
+    expect([...android, ...ios]).toEqual([
+      expect.stringMatching(EXACT),
+      expect.stringMatching(EXACT),
+    ]);
+    const [major, minor] = android[0].split('.').map(Number);
+    expect(major > 6 || (major === 6 && minor >= 21)).toBe(true);
+  });
+
+  it.each([
+    ['gradle', "implementation 'com.facebook.android:audience-network-sdk:6.+'"],
+    ['gradle', 'implementation "com.facebook.android:audience-network-sdk:[6.21,7)"'],
+    ['podspec', "s.dependency 'FBAudienceNetwork', '~> 6.15'"],
+    ['podspec', "s.dependency 'FBAudienceNetwork'"],
+  ] as const)('tell a floating %s version: %s', (kind, line) => {
+    const versions = sdkVersions(kind, line);
+    expect(versions).toHaveLength(1);
+    expect(versions[0]).not.toMatch(EXACT);
   });
 });
