@@ -13,6 +13,7 @@ final class InterstitialPresenter: NSObject, FBInterstitialAdDelegate {
   private var onScreenPlacementId = ""
   private var pendingShow: DispatchWorkItem?
   private var pendingDone: ((Bool) -> Void)?
+  private var showCount = 0
 
   init(send: @escaping ([String: Any]) -> Void) {
     self.send = send
@@ -40,13 +41,15 @@ final class InterstitialPresenter: NSObject, FBInterstitialAdDelegate {
       done(showNow(from: controller()))
       return
     }
+    showCount += 1
+    let show = showCount
     let work = DispatchWorkItem { [weak self] in
       guard let self = self else {
         done(false)
         return
       }
-      // A cancelled item that still runs must not answer a second time.
-      guard let finish = self.pendingDone else {
+      // A cancelled item that still runs must not answer a second time, nor for a later show.
+      guard self.showCount == show, let finish = self.pendingDone else {
         return
       }
       self.pendingShow = nil
