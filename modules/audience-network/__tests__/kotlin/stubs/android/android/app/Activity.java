@@ -4,6 +4,4 @@ import android.content.Context;
 
 public class Activity extends Context {
   public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
-
-  public final boolean isFinishing() { throw new RuntimeException("Stub!"); }
 }

@@ -4,6 +4,4 @@ public final class Log {
   private Log() {}
 
   public static int w(String tag, String msg) { throw new RuntimeException("Stub!"); }
-
-  public static int e(String tag, String msg) { throw new RuntimeException("Stub!"); }
 }

@@ -6,6 +6,4 @@ public class View {
   public View(Context context) { throw new RuntimeException("Stub!"); }
 
   public final Context getContext() { throw new RuntimeException("Stub!"); }
-
-  public void requestLayout() { throw new RuntimeException("Stub!"); }
 }
