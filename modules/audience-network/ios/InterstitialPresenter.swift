@@ -42,14 +42,14 @@ final class InterstitialPresenter: NSObject, FBInterstitialAdDelegate {
       return
     }
     showCount += 1
-    let show = showCount
+    let ticket = showCount
     let work = DispatchWorkItem { [weak self] in
       guard let self = self else {
         done(false)
         return
       }
       // A cancelled item that still runs must not answer a second time, nor for a later show.
-      guard self.showCount == show, let finish = self.pendingDone else {
+      guard self.showCount == ticket, let finish = self.pendingDone else {
         return
       }
       self.pendingShow = nil
