@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 
 import type * as AdKinds from './src/config/build/adKinds';
+import type * as DocumentFile from './src/config/build/documentFile';
 import type * as Schema from './src/config/build/schema';
 import type * as SettingsParser from './src/config/build/settingsParser';
 
@@ -15,7 +16,6 @@ const { loadModuleSync } = require('@expo/require-utils') as {
 const parser = loadModuleSync(
   join(__dirname, 'src/config/build/settingsParser.ts'),
 ) as typeof SettingsParser;
-const schema = loadModuleSync(join(__dirname, 'src/config/build/schema.ts')) as typeof Schema;
 const { adKindsOf } = loadModuleSync(
   join(__dirname, 'src/config/build/adKinds.ts'),
 ) as typeof AdKinds;
@@ -30,9 +30,13 @@ const { chosenBuild } = require('./scripts/build/chosenBuild.cjs') as {
   };
 };
 
-/** A fault of the build's data, printed as its lines alone (no stack of this file). */
+/**
+ * A fault of the build's data, printed as its lines alone (no stack of this file). Expo's CLI
+ * prints a ConfigError's text once; any other error it prints twice, as its text and its stack.
+ */
 function buildFault(message: string): Error {
   const fault = new Error(message);
+  fault.name = 'ConfigError';
   fault.stack = fault.message;
   return fault;
 }
@@ -45,24 +49,27 @@ const build = (() => {
   }
 })();
 
+// The document check is a group of TypeScript modules: Node requires them through the scripts'
+// TypeScript loader, which resolves their imports of one another.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./scripts/build/tsRequire.cjs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildDocument } = require('./src/config/build/documentFile.ts') as typeof DocumentFile;
+
 // The build document is checked here, before anything is made from it: every expo command (start,
 // export, prebuild, config) evaluates this file, so a broken document stops each of them with the
 // path of the fault. The app itself then carries the document as checked data.
 function loadDocument(): Schema.BuildDocument {
-  const name = `${build.relativeDir}/build.json`;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(readFileSync(build.documentFile, 'utf8'));
-  } catch (error) {
-    throw buildFault(`${name}: not a readable JSON document (${(error as Error).message})`);
-  }
-  const { document, faults } = schema.checkBuildDocument(raw, (file) =>
-    existsSync(join(build.dir, file)),
+  const { document, faults, warnings } = readBuildDocument(
+    build.dir,
+    `${build.relativeDir}/build.json`,
   );
-  if (!document) {
-    throw buildFault(
-      `Invalid build document:\n${faults.map((line) => `${name}: ${line}`).join('\n')}`,
-    );
+  if (!document) throw buildFault(`Invalid build document:\n${faults.join('\n')}`);
+  // Every command evaluates this file more than once (and hands it to its workers): warn once.
+  const warned = `${build.name}:${warnings.join('\n')}`;
+  if (warnings.length > 0 && process.env.GRAVELMOOR_DOCUMENT_WARNED !== warned) {
+    process.env.GRAVELMOOR_DOCUMENT_WARNED = warned;
+    console.warn(`Build document warnings:\n${warnings.join('\n')}`);
   }
   return document;
 }
@@ -109,7 +116,7 @@ function loadSettings(): SettingsParser.DeploymentSettings {
   try {
     fileText = readFileSync(file, 'utf8');
   } catch (error) {
-    throw new Error(`${fileName}: the settings file cannot be read (${(error as Error).message})`);
+    throw buildFault(`${fileName}: the settings file cannot be read (${(error as Error).message})`);
   }
   try {
     return parser.resolveSettings({
