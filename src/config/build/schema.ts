@@ -40,7 +40,7 @@ const colour = z.custom<Colour>().superRefine((value, ctx) => {
 });
 const colourOf = (what: string) =>
   colour.describe(
-    `${what}. A 32-bit colour: the text "0xAARRGGBB" (alpha, red, green, blue in hex; "0xff..." is opaque) or the same value as a number.`,
+    `${what}: "0xAARRGGBB" (alpha, red, green, blue in hex; "0xff…" is opaque) or that number.`,
   );
 
 const count = z.number().int().min(0);
@@ -348,8 +348,8 @@ const element = z
   .describe('One dashboard element, chosen by "kind".');
 
 const activityFields = {
-  route: routeOf(
-    'The activity\'s unique route. Builder ids are "/" + kind word + "_" + a 10-digit Unix time + "_" + 10 hex digits; the about activity\'s is "/about"',
+  route: route.describe(
+    'The activity\'s unique route: "/" and an id. Builder ids are a kind word, a 10-digit Unix time and 10 hex digits joined by "_" ("/custompage_1702380101_4be1c0a7d2"); the about activity\'s route is "/about".',
   ),
   icon,
   title: text.describe('Title bar text, drawer entry text and search result text.'),
@@ -541,9 +541,9 @@ export const buildDocumentSchema = z
     afterDraw: z
       .strictObject({
         enabled: z.boolean().describe('Keep false: the runtime offers no after-draw check.'),
-        first: z.number().int().describe('Keep 0.'),
-        second: z.number().int().describe('Keep 0.'),
-        extra: text.describe('Keep "".'),
+        first: z.number().int().describe('A builder value with no effect: keep 0.'),
+        second: z.number().int().describe('A builder value with no effect: keep 0.'),
+        extra: text.describe('A builder text with no effect: keep "".'),
       })
       .describe(
         'A hook builder documents carry, asked after each frame of every screen; switched off, it does nothing. Keep {"enabled": false, "first": 0, "second": 0, "extra": ""}.',
