@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 
 import type * as AdKinds from './src/config/build/adKinds';
@@ -75,6 +75,10 @@ function loadDocument(): Schema.BuildDocument {
 }
 
 const document = loadDocument();
+
+/** The build's own app icon and favicon (`npm run assets` draws them), else the default build's. */
+const iconFile = (file: string) =>
+  existsSync(join(build.dir, file)) ? `./${build.relativeDir}/${file}` : `./assets/${file}`;
 
 /** CSS #RRGGBB of a document colour (its alpha dropped: launch screens are opaque). */
 function cssColour(colour: string | number): string {
@@ -176,7 +180,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     userInterfaceStyle: 'light',
     backgroundColor: SPLASH_BACKGROUND,
-    icon: './assets/icon.png',
+    icon: iconFile('icon.png'),
     scheme: links.scheme,
     ios: {
       ...links.ios,
@@ -193,7 +197,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: BLOCKED_PERMISSIONS,
       ...(withFirebase ? { googleServicesFile: googleServicesAndroid } : {}),
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    web: { bundler: 'metro', output: 'single', favicon: iconFile('favicon.png') },
     plugins: [
       'expo-font',
       'expo-screen-orientation',
