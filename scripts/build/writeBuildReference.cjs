@@ -1,5 +1,5 @@
 // Writes the build document's JSON Schema and reference page from its schema:
-//   npm run build-reference
+//   npm run reference
 const { writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 

@@ -37,10 +37,10 @@ describe('the build reference', () => {
   it.each([
     [JSON_SCHEMA_FILE, jsonSchemaText],
     [REFERENCE_FILE, buildReference],
-  ])('%s is what the schema makes (else: npm run build-reference)', (file, make) => {
+  ])('%s is what the schema makes (else: npm run reference)', (file, make) => {
     const stale = read(file) !== make();
     if (stale) {
-      throw new Error(`${file} is stale: run \`npm run build-reference\` and commit the result`);
+      throw new Error(`${file} is stale: run \`npm run reference\` and commit the result`);
     }
   });
 

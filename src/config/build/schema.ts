@@ -2,7 +2,7 @@
 // asset scripts and the tests); the app takes the checked document as plain data and never loads
 // this file, so the bundle carries no validator. Every field's description is what an app maker
 // reads: the generated JSON Schema (docs/build.schema.json) and reference (docs/build-reference.md)
-// are made from them by `npm run build-reference`.
+// are made from them by `npm run reference`.
 import { z } from 'zod';
 
 /** A 32-bit ARGB colour: "0xAARRGGBB", or the same value as a number. */
