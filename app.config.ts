@@ -7,18 +7,6 @@ import type * as DocumentFile from './src/config/build/documentFile';
 import type * as Schema from './src/config/build/schema';
 import type * as SettingsParser from './src/config/build/settingsParser';
 
-// Expo loads this file through its own TypeScript loader, whose imports are plain Node requires;
-// the settings parser is TypeScript shared with the app, so it is loaded the same way.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadModuleSync } = require('@expo/require-utils') as {
-  loadModuleSync(path: string): unknown;
-};
-const parser = loadModuleSync(
-  join(__dirname, 'src/config/build/settingsParser.ts'),
-) as typeof SettingsParser;
-const { adKindsOf } = loadModuleSync(
-  join(__dirname, 'src/config/build/adKinds.ts'),
-) as typeof AdKinds;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chosenBuild } = require('./scripts/build/chosenBuild.cjs') as {
   chosenBuild(root: string): {
@@ -49,12 +37,15 @@ const build = (() => {
   }
 })();
 
-// The document check is a group of TypeScript modules: Node requires them through the scripts'
-// TypeScript loader, which resolves their imports of one another.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// Expo loads this file through its own TypeScript loader, whose imports are plain Node requires;
+// the document check and the settings parser are TypeScript modules shared with the app and the
+// tests, required through the scripts' TypeScript loader, which resolves their imports.
+/* eslint-disable @typescript-eslint/no-require-imports */
 require('./scripts/build/tsRequire.cjs');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildDocument } = require('./src/config/build/documentFile.ts') as typeof DocumentFile;
+const parser = require('./src/config/build/settingsParser.ts') as typeof SettingsParser;
+const { adKindsOf } = require('./src/config/build/adKinds.ts') as typeof AdKinds;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The build document is checked here, before anything is made from it: every expo command (start,
 // export, prebuild, config) evaluates this file, so a broken document stops each of them with the

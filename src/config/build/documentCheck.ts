@@ -277,8 +277,31 @@ export interface CheckedDocument {
   readonly warnings: readonly string[];
 }
 
+/**
+ * Where the document holds a "__proto__" key. JSON makes it an own key like any other, but the
+ * schema library's maps pass over it unchecked, so whatever it holds would reach the app unseen.
+ */
+function prototypeKeys(value: unknown, path: PropertyKey[] = []): Path[] {
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.keys(value).flatMap((key) => [
+    ...(key === '__proto__' ? [[...path, key]] : []),
+    ...prototypeKeys((value as Record<string, unknown>)[key], [
+      ...path,
+      Array.isArray(value) ? Number(key) : key,
+    ]),
+  ]);
+}
+
 /** Checks a parsed document's shape, then its references and that its files are in the folder. */
 export function checkBuildDocument(raw: unknown, folder: BuildFolder): CheckedDocument {
+  const unchecked = prototypeKeys(raw);
+  if (unchecked.length > 0) {
+    return {
+      document: null,
+      faults: unchecked.map((path) => `${formatPath(path)}: the key "__proto__" is not allowed`),
+      warnings: [],
+    };
+  }
   const parsed = buildDocumentSchema.safeParse(raw);
   if (!parsed.success) {
     return { document: null, faults: shapeLines(raw, parsed.error.issues), warnings: [] };

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { buildFolder } from './buildFolder';
 import type { BuildFolder } from './buildFolder';
 import { checkBuildDocument, formatPath } from './documentCheck';
-import { jsonSyntaxFault } from './documentFile';
+import { jsonSyntaxFault } from './jsonSyntax';
 
 const PROJECT = join(__dirname, '..', '..', '..');
 const folderOf = (build: string) => join(PROJECT, 'builds', build);
@@ -224,6 +224,19 @@ describe('build documents', () => {
         doc.activities[0].buttons.push({ route: HOME, elementKey: 'c1' });
       },
       `activities[0].elements.c1.buttons[0].elementKey: ${HOME} holds no element "__proto__"`,
+    ],
+    [
+      'an element stored under the key __proto__, which the schema cannot see into',
+      (doc) => {
+        const home = JSON.parse(
+          JSON.stringify(doc.activities[0]).replace(
+            '"elements":{',
+            '"elements":{"__proto__":{"kind":"bogus"},',
+          ),
+        );
+        doc.activities[0] = home;
+      },
+      'activities[0].elements.__proto__: the key "__proto__" is not allowed',
     ],
     [
       'a carousel that holds itself',
