@@ -2,6 +2,7 @@
 // (references between its parts, its files, containment), each fault as one line naming its place.
 import { z } from 'zod';
 
+import { fontAwesomeStylesOf } from '../../platform/fonts/fontAwesomeGlyphs';
 import { MAX_ELEMENT_DEPTH } from '../elementDepth';
 
 import type { BuildFolder } from './buildFolder';
@@ -82,6 +83,8 @@ function crossCheck(doc: BuildDocument, folder: BuildFolder): Fault[] {
 
   doc.activities.forEach((activity, index) => {
     const at = (...rest: PropertyKey[]): Path => ['activities', index, ...rest];
+    const iconFault = glyphFault(activity.icon);
+    if (iconFault) fault(at('icon', 'codePoint'), iconFault);
     if (activity.theme !== null && !variants.has(activity.theme)) {
       fault(at('theme'), `names no theme variant: ${activity.theme}`);
     }
@@ -121,6 +124,21 @@ function crossCheck(doc: BuildDocument, folder: BuildFolder): Fault[] {
   }
   if (faults.length === 0) faults.push(...containmentFaults(doc, activityAt, routes));
   return faults;
+}
+
+const ICON_STYLES = { FontAwesome5: 'regular', FontAwesome5_Solid: 'solid' } as const;
+
+/** Why an activity icon would draw nothing: its font has no glyph at that code point. */
+function glyphFault({ codePoint, fontFamily }: ActivityDocument['icon']): string | null {
+  const styles = fontAwesomeStylesOf(codePoint);
+  if (styles.includes(ICON_STYLES[fontFamily])) return null;
+  const hex = `0x${codePoint.toString(16).toUpperCase()}`;
+  const other = (Object.keys(ICON_STYLES) as (keyof typeof ICON_STYLES)[]).find((family) =>
+    styles.includes(ICON_STYLES[family]),
+  );
+  return `${codePoint} (${hex}) is no glyph of ${fontFamily}${
+    other ? `; ${other} has it` : ' nor of any bundled Font Awesome 5 Free font'
+  }`;
 }
 
 /**

@@ -283,6 +283,16 @@ describe('build documents', () => {
       'activities[4].elements["/dashboard_1702380000_7c1e5a90b3"].image: downloaded_assets/outside/any.jpg is a link that leads outside',
     ],
     [
+      'an icon the regular font does not draw (th, which only the solid one has)',
+      (doc) => (doc.activities[1].icon = { codePoint: 0xf00a, fontFamily: 'FontAwesome5' }),
+      'activities[1].icon.codePoint: 61450 (0xF00A) is no glyph of FontAwesome5; FontAwesome5_Solid has it',
+    ],
+    [
+      'an icon written as its hex digits read as decimal',
+      (doc) => (doc.activities[1].icon.codePoint = 1129),
+      'activities[1].icon.codePoint: 1129 (0x469) is no glyph of FontAwesome5 nor of any bundled Font Awesome 5 Free font',
+    ],
+    [
       'two units of one network in one format',
       (doc) => (doc.adUnits.banner = ['adMobBanner', 'adMobBanner']),
       'adUnits.banner[1]: a second adMobBanner unit: each list holds at most one unit per network',

@@ -234,7 +234,7 @@ const icon = z
       .min(0)
       .max(0x10ffff)
       .describe(
-        'The glyph as a number: its Unicode code point in the Font Awesome 5 Free font named by fontFamily (for example 61450, i.e. 0xF00A "th-large" solid; 61897, 0xF1C9 "file-code" regular; 61737, 0xF129 "info" solid). Look the code up on the font\'s cheat sheet; JSON has no hex numbers, so write it in decimal.',
+        'The glyph as a number: its Unicode code point in the Font Awesome 5 Free font named by fontFamily (for example 61450, i.e. 0xF00A "th" solid; 61897, 0xF1C9 "file-code" regular; 61737, 0xF129 "info" solid). Look the code up on the font\'s cheat sheet; JSON has no hex numbers, so write it in decimal. The check refuses a code point the font has no glyph for.',
       ),
     fontFamily: z
       .enum(['FontAwesome5', 'FontAwesome5_Solid'])
