@@ -169,6 +169,8 @@ function containmentFaults(
     if (known !== undefined) return known === ON_PATH ? 0 : known;
     const element = elementOf(button);
     if (element.kind !== 'CarouselGroup') return 1;
+    // Past the limit the exact depth does not matter, and a walk of any length stays bounded.
+    if (trail.length > MAX_ELEMENT_DEPTH) return MAX_ELEMENT_DEPTH + 1;
     depth.set(id(button), ON_PATH);
     let deepest = 0;
     element.buttons.forEach((child, index) => {

@@ -260,6 +260,11 @@ describe('build documents', () => {
       'activities[0].buttons[6]: nests carousels more than 8 deep, past what is drawn',
     ],
     [
+      'a chain of 20000 carousels (refused without walking it all)',
+      (doc) => nested(doc, 20000),
+      'activities[0].buttons[6]: nests carousels more than 8 deep, past what is drawn',
+    ],
+    [
       'a splash delay of 1e12 ms',
       (doc) => (doc.splash = { ...SPLASH, minDelay: 1e12, maxDelay: 20000 }),
       'splash.minDelay: Too big: expected number to be <=30000',
