@@ -3,22 +3,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 
 import type * as AdKinds from './src/config/build/adKinds';
+import type * as DocumentFile from './src/config/build/documentFile';
 import type * as Schema from './src/config/build/schema';
 import type * as SettingsParser from './src/config/build/settingsParser';
 
-// Expo loads this file through its own TypeScript loader, whose imports are plain Node requires;
-// the settings parser is TypeScript shared with the app, so it is loaded the same way.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadModuleSync } = require('@expo/require-utils') as {
-  loadModuleSync(path: string): unknown;
-};
-const parser = loadModuleSync(
-  join(__dirname, 'src/config/build/settingsParser.ts'),
-) as typeof SettingsParser;
-const schema = loadModuleSync(join(__dirname, 'src/config/build/schema.ts')) as typeof Schema;
-const { adKindsOf } = loadModuleSync(
-  join(__dirname, 'src/config/build/adKinds.ts'),
-) as typeof AdKinds;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chosenBuild } = require('./scripts/build/chosenBuild.cjs') as {
   chosenBuild(root: string): {
@@ -30,9 +18,13 @@ const { chosenBuild } = require('./scripts/build/chosenBuild.cjs') as {
   };
 };
 
-/** A fault of the build's data, printed as its lines alone (no stack of this file). */
+/**
+ * A fault of the build's data, printed as its lines alone (no stack of this file). Expo's CLI
+ * prints a ConfigError's text once; any other error it prints twice, as its text and its stack.
+ */
 function buildFault(message: string): Error {
   const fault = new Error(message);
+  fault.name = 'ConfigError';
   fault.stack = fault.message;
   return fault;
 }
@@ -45,29 +37,39 @@ const build = (() => {
   }
 })();
 
+// Expo loads this file through its own TypeScript loader, whose imports are plain Node requires;
+// the document check and the settings parser are TypeScript modules shared with the app and the
+// tests, required through the scripts' TypeScript loader, which resolves their imports.
+/* eslint-disable @typescript-eslint/no-require-imports */
+require('./scripts/build/tsRequire.cjs');
+const { readBuildDocument } = require('./src/config/build/documentFile.ts') as typeof DocumentFile;
+const parser = require('./src/config/build/settingsParser.ts') as typeof SettingsParser;
+const { adKindsOf } = require('./src/config/build/adKinds.ts') as typeof AdKinds;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // The build document is checked here, before anything is made from it: every expo command (start,
 // export, prebuild, config) evaluates this file, so a broken document stops each of them with the
 // path of the fault. The app itself then carries the document as checked data.
 function loadDocument(): Schema.BuildDocument {
-  const name = `${build.relativeDir}/build.json`;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(readFileSync(build.documentFile, 'utf8'));
-  } catch (error) {
-    throw buildFault(`${name}: not a readable JSON document (${(error as Error).message})`);
-  }
-  const { document, faults } = schema.checkBuildDocument(raw, (file) =>
-    existsSync(join(build.dir, file)),
+  const { document, faults, warnings } = readBuildDocument(
+    build.dir,
+    `${build.relativeDir}/build.json`,
   );
-  if (!document) {
-    throw buildFault(
-      `Invalid build document:\n${faults.map((line) => `${name}: ${line}`).join('\n')}`,
-    );
+  if (!document) throw buildFault(`Invalid build document:\n${faults.join('\n')}`);
+  // Every command evaluates this file more than once (and hands it to its workers): warn once.
+  const warned = `${build.name}:${warnings.join('\n')}`;
+  if (warnings.length > 0 && process.env.GRAVELMOOR_DOCUMENT_WARNED !== warned) {
+    process.env.GRAVELMOOR_DOCUMENT_WARNED = warned;
+    console.warn(`Build document warnings:\n${warnings.join('\n')}`);
   }
   return document;
 }
 
 const document = loadDocument();
+
+/** The build's own app icon and favicon (`npm run assets` draws them), else the default build's. */
+const iconFile = (file: string) =>
+  existsSync(join(build.dir, file)) ? `./${build.relativeDir}/${file}` : `./assets/${file}`;
 
 /** CSS #RRGGBB of a document colour (its alpha dropped: launch screens are opaque). */
 function cssColour(colour: string | number): string {
@@ -109,7 +111,7 @@ function loadSettings(): SettingsParser.DeploymentSettings {
   try {
     fileText = readFileSync(file, 'utf8');
   } catch (error) {
-    throw new Error(`${fileName}: the settings file cannot be read (${(error as Error).message})`);
+    throw buildFault(`${fileName}: the settings file cannot be read (${(error as Error).message})`);
   }
   try {
     return parser.resolveSettings({
@@ -169,7 +171,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     userInterfaceStyle: 'light',
     backgroundColor: SPLASH_BACKGROUND,
-    icon: './assets/icon.png',
+    icon: iconFile('icon.png'),
     scheme: links.scheme,
     ios: {
       ...links.ios,
@@ -186,7 +188,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: BLOCKED_PERMISSIONS,
       ...(withFirebase ? { googleServicesFile: googleServicesAndroid } : {}),
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    web: { bundler: 'metro', output: 'single', favicon: iconFile('favicon.png') },
     plugins: [
       'expo-font',
       'expo-screen-orientation',

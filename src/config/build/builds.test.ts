@@ -51,8 +51,11 @@ describe.each(BUILDS)('the %s build folder', (build) => {
     }
   });
 
-  it('draws a picture for every image its document names', () => {
-    const plan = read(build, 'images.json') as { images: Record<string, string> };
+  it('has every picture its document names: drawn by images.json, or its own JPEG or PNG', () => {
+    const planFile = join(folder, 'images.json');
+    const plan = (existsSync(planFile) ? read(build, 'images.json') : {}) as {
+      images?: Record<string, string>;
+    };
     const doc = read(build, 'build.json') as BuildDocument;
     const named = [
       ...(doc.splash ? [doc.splash.image] : []),
@@ -63,7 +66,16 @@ describe.each(BUILDS)('the %s build folder', (build) => {
         ),
       ]),
     ];
-    expect(named.filter((path) => !(path in plan.images))).toEqual([]);
+    const own = named.filter((path) => !Object.hasOwn(plan.images ?? {}, path));
+    const notPictures = own.filter((path) => {
+      const file = join(folder, path);
+      if (!existsSync(file)) return true;
+      const head = [...readFileSync(file).subarray(0, 4)];
+      return /\.png$/i.test(path)
+        ? head.join() !== [0x89, 0x50, 0x4e, 0x47].join()
+        : head.slice(0, 3).join() !== [0xff, 0xd8, 0xff].join();
+    });
+    expect(notPictures).toEqual([]);
   });
 });
 

@@ -81,7 +81,13 @@ describe('settings files', () => {
       'a misspelt setting',
       { ...SAMPLE, signingkey: 'a1b2c3d4' },
       {},
-      `${FILE}: setting "signingkey" is not a setting`,
+      `${FILE}: setting "signingkey" is not a setting (did you mean "signingKey"?)`,
+    ],
+    [
+      'a misspelt setting in place of one it needs (not reported missing too)',
+      { ...without('pingBaseUrl'), pingBaseURL: 'https://service.example' },
+      {},
+      `${FILE}: setting "pingBaseURL" is not a setting (did you mean "pingBaseUrl"?)`,
     ],
     [
       'a sample rate out of range',
@@ -168,6 +174,11 @@ describe('settings files', () => {
 
   it.each([
     ['not JSON', '{', `${FILE}: not valid JSON`],
+    [
+      'not JSON, naming the line and column',
+      '{\n  "appId": "a.b",\n  "projectId": 1,\n}',
+      `${FILE}: not valid JSON (line 4, column 1: Expected double-quoted property name)`,
+    ],
     ['a list', '[]', `${FILE}: must hold one JSON object, got a list`],
   ])('refuses a file that is %s', (_, text, line) => {
     expect(() => resolveSettings({ fileText: text, fileName: FILE, env: {} })).toThrow(line);

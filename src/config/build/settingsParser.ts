@@ -1,5 +1,7 @@
 // The deployment settings' one parser, shared by app.config.ts (in Node, at build time) and the
-// app at start. It imports nothing: app.config.ts loads this file on its own.
+// app at start. It imports only plain helpers that run in both.
+import { jsonSyntaxFault } from './jsonSyntax';
+import { nearestName } from './nearestName';
 
 export type AdUnitSettingKey =
   | 'adMobInterstitial'
@@ -261,7 +263,14 @@ function check(
   reported: ReadonlySet<string> = new Set(),
 ): string[] {
   const checker = new Checker(sourceOf);
-  for (const key of TEXT_KEYS) checker.text(key, raw[key], TEXT_RULES[key]);
+  // A misspelt setting is one fault: the line naming it says what it was meant to be, and the
+  // setting it was meant to be is not reported missing as well.
+  const unknown = Object.keys(raw).filter((key) => !key.startsWith('_') && !KNOWN_KEYS.has(key));
+  const meant = new Map(unknown.map((key) => [key, nearestName(key, [...KNOWN_KEYS])]));
+  const misspelt = new Set([...meant.values()].filter((key) => key && raw[key] === undefined));
+  for (const key of TEXT_KEYS) {
+    if (!misspelt.has(key)) checker.text(key, raw[key], TEXT_RULES[key]);
+  }
   if (!reported.has('adUnits')) checkAdUnits(checker, raw.adUnits, units);
   const rate = raw.sentrySampleRate;
   if (rate !== undefined && (typeof rate !== 'number' || !(rate >= 0 && rate <= 1))) {
@@ -281,8 +290,9 @@ function check(
       }
     }
   }
-  for (const key of Object.keys(raw)) {
-    if (!key.startsWith('_') && !KNOWN_KEYS.has(key)) checker.problem(key, 'is not a setting');
+  for (const key of unknown) {
+    const guess = meant.get(key);
+    checker.problem(key, `is not a setting${guess ? ` (did you mean "${guess}"?)` : ''}`);
   }
   return checker.lines;
 }
@@ -332,7 +342,9 @@ export function resolveSettings({
   try {
     file = JSON.parse(fileText);
   } catch (error) {
-    throw new SettingsError([`${fileName}: not valid JSON (${(error as Error).message})`]);
+    throw new SettingsError([
+      `${fileName}: not valid JSON (${jsonSyntaxFault(fileText, error as Error)})`,
+    ]);
   }
   if (!isRecord(file)) {
     throw new SettingsError([`${fileName}: must hold one JSON object, got ${kindOf(file)}`]);

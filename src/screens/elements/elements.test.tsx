@@ -6,7 +6,13 @@ import type { NavigationListener } from '@/services/navigation/NavigationHub';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import { ROUTES } from '@test/builds/gravelmoor/ids';
 import { activityCard, contentCard, tileSpan } from '@/config/elements';
-import type { ContentCardFields, DashboardElement, NativeAdCard } from '@/config/elements';
+import type {
+  CarouselGroup,
+  ContentCardFields,
+  DashboardElement,
+  NativeAdCard,
+} from '@/config/elements';
+import { MAX_ELEMENT_DEPTH } from '@/config/elementDepth';
 import { entryElement, findRouteEntry } from '@/config/routeEntry';
 import { ZERO_INSETS } from '@/config/theme/style';
 import type { TextStyleSpec } from '@/config/theme/style';
@@ -44,19 +50,28 @@ const cardFields = (fields: Partial<ContentCardFields> = {}): ContentCardFields 
 /** Shows one element, `width` wide, as the body of a page; `TARGET` is there to be opened. */
 async function showElement(
   element: DashboardElement | ((config: ReturnType<typeof testConfig>) => ReactElement),
-  options: { width?: number; nativeAds?: NativeAdManager } = {},
+  options: {
+    width?: number;
+    nativeAds?: NativeAdManager;
+    /** Elements stored under the host page. */
+    hostElements?: Record<string, DashboardElement>;
+    reportError?: (error: unknown) => void;
+  } = {},
 ) {
   const platform = createFakePlatform();
   const base = testConfig();
   const config = testConfig({
-    routes: [...base.routes, pageEntry(page(HOST)), pageEntry(page(TARGET))],
+    routes: [...base.routes, pageEntry(page(HOST), options.hostElements), pageEntry(page(TARGET))],
   });
   const harness = await renderScreens({
     ...doubles,
     config,
     initialRoute: HOST,
     platform,
-    services: options.nativeAds ? { nativeAds: options.nativeAds } : {},
+    services: {
+      ...(options.nativeAds ? { nativeAds: options.nativeAds } : {}),
+      ...(options.reportError ? { reportError: options.reportError } : {}),
+    },
     screenFor: (entry) => (
       <ActivityScaffold
         activity={entry.activity}
@@ -210,5 +225,19 @@ describe('carousel', () => {
     expect(boxes.map((box) => box.left)).toEqual(
       [0, 1, 2, 3, 4].map((index) => expect.closeTo(index * 253.8, 8)),
     );
+  });
+
+  it('that holds itself (a configuration past the check) stops at the depth limit, reported once', async () => {
+    const reportError = jest.fn();
+    const loop: CarouselGroup = {
+      kind: 'CarouselGroup',
+      tileSpan: tileSpan(4),
+      layout: { widthDivisor: 4, heightCells: 2, cellScale: 0.94, rows: 2 },
+      buttons: [{ route: HOST, elementKey: 'loop' }],
+    };
+    await showElement(loop, { hostElements: { loop }, reportError });
+    expect(host().getAllByTestId('carousel')).toHaveLength(MAX_ELEMENT_DEPTH);
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(String(reportError.mock.calls[0][0])).toContain('deeper than');
   });
 });
