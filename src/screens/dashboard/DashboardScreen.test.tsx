@@ -6,7 +6,7 @@ import { ROUTES } from '@test/builds/gravelmoor/ids';
 import { findRouteEntry, dashboardRouteEntry } from '@/config/routeEntry';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import type { DashboardActivity } from '@/config/activity';
-import { materialGlyph, SEARCH_ICON } from '@/ui/components/materialGlyphs';
+import { materialGlyph } from '@/ui/components/materialGlyphs';
 import { renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { searchDoubles } from '@test/harness/searchDoubles';
 import { NativeAdSlotDouble } from '@test/harness/nativeAdSlotDouble';
@@ -123,7 +123,7 @@ describe('main dashboard', () => {
     ).toMatchObject({ fontFamily: 'Lato_700Bold', fontSize: 22, color: 'rgba(255,255,255,1)' });
     // The search action is there, but its icon has size 0 and is not drawn.
     expect(within(bar).getByLabelText('Search')).toBeTruthy();
-    expect(within(bar).queryByText(materialGlyph(SEARCH_ICON))).toBeNull();
+    expect(within(bar).queryByText(materialGlyph('search'))).toBeNull();
 
     // Heading, carousel, P5's card, the hidden heading beside the native-ad card's gap, the
     // native-ad card below both, the list heading and the list's cards.
