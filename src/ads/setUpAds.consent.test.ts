@@ -177,35 +177,47 @@ describe('setUpAds with consent', () => {
     expect(run.platform.log.consoleLines).toContain(TIMEOUT_LINE);
   });
 
-  it('goes on without ads when the form does not show in time, and takes its late answer', async () => {
-    let answer!: () => void;
-    const run = setUp('android', (platform) => {
-      platform.adsConsent.update = CONSENT_REQUIRED;
-      // As on phones, where the SDK gives no sign that its form is on screen.
-      platform.adsConsent.showFormIfRequired = () =>
-        new Promise((resolve) => {
-          answer = () => resolve(consentAnswered(true));
-        });
-    });
-    await flush();
-    run.platform.clock.advance(CONSENT_FORM_LOAD_LIMIT_MS - 1);
-    await flush();
-    expect(run.platform.log.consoleLines).not.toContain(CONSENT_LINES.formTimedOut);
-    run.platform.clock.advance(1);
-    await run.done;
-    expect(consentLines(run.platform)).toEqual([CONSENT_LINES.formTimedOut]);
-    expect(run.adConsent.permission).toMatchObject({ decided: true, adMob: false });
-    expect(requestsOf(run.platform).adMobStart).toBe(0);
+  it.each<PlatformName>(['android', 'ios'])(
+    'on %s goes on without ads when the form does not show in time, and takes its late answer',
+    async (os) => {
+      let answer!: () => void;
+      const run = setUp(os, (platform) => {
+        platform.adsConsent.update = CONSENT_REQUIRED;
+        // As on phones, where the SDK gives no sign that its form is on screen.
+        platform.adsConsent.showFormIfRequired = () =>
+          new Promise((resolve) => {
+            answer = () => resolve(consentAnswered(true));
+          });
+      });
+      await flush();
+      run.platform.clock.advance(CONSENT_FORM_LOAD_LIMIT_MS - 1);
+      await flush();
+      expect(run.platform.log.consoleLines).not.toContain(CONSENT_LINES.formTimedOut);
+      run.platform.clock.advance(1);
+      await run.done;
+      expect(consentLines(run.platform)).toEqual([CONSENT_LINES.formTimedOut]);
+      expect(run.adConsent.permission).toMatchObject({ decided: true, adMob: false });
+      expect(requestsOf(run.platform).adMobStart).toBe(0);
 
-    answer();
-    await finish(run);
-    expect(consentLines(run.platform)).toEqual([CONSENT_LINES.formTimedOut, CONSENT_LINES.given]);
-    expect(requestsOf(run.platform)).toEqual({
-      adMobStart: 1,
-      adMobInterstitials: 1,
-      audienceInterstitials: 0,
-    });
-  });
+      expect(run.order).toEqual(['consent update', 'consent form']);
+
+      answer();
+      await finish(run);
+      expect(consentLines(run.platform)).toEqual([CONSENT_LINES.formTimedOut, CONSENT_LINES.given]);
+      expect(requestsOf(run.platform)).toEqual({
+        adMobStart: 1,
+        adMobInterstitials: 1,
+        audienceInterstitials: 0,
+      });
+      // On iOS the tracking prompt still comes between the consent and the AdMob start.
+      expect(run.order).toEqual([
+        'consent update',
+        'consent form',
+        ...(os === 'ios' ? ['tracking'] : []),
+        'admob start',
+      ]);
+    },
+  );
 
   it.each([
     {

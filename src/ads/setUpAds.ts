@@ -8,6 +8,7 @@ import type { DevicePort } from '@/platform/device/types';
 import type { LogPort } from '@/platform/log/types';
 import type { TrackingPort } from '@/platform/tracking/types';
 
+import { permissionFrom } from './AdConsent';
 import type { AdConsent } from './AdConsent';
 import type { BannerManager } from './BannerManager';
 import { gatherConsent } from './gatherConsent';
@@ -83,13 +84,15 @@ export async function setUpAds(input: AdSetUpInput): Promise<void> {
   if (!adConsent.permission.decided) adConsent.apply(null);
   const allowed = () => adConsent.permission.adMob || adConsent.permission.audienceNetwork;
 
-  if (platform.device.platform === 'ios' && allowed()) {
-    // After the consent, as Google advises; without any ad to show there is nothing to ask for.
-    // The answer changes nothing here; the SDKs read the status themselves.
+  // After the consent, as Google advises; without any ad to show there is nothing to ask for.
+  // The answer changes nothing here; the SDKs read the status themselves.
+  const askTracking = async (mayShowAds: boolean) => {
+    if (platform.device.platform !== 'ios' || !mayShowAds) return;
     await step('tracking', async () => {
       await platform.tracking.requestTrackingAuthorization();
     });
-  }
+  };
+  await askTracking(allowed());
 
   let networksStarted = false;
   const startNetworks = (limitMs: number) => {
@@ -140,7 +143,10 @@ export async function setUpAds(input: AdSetUpInput): Promise<void> {
       void attachInterstitials();
     }
   });
-  void pending.later?.then((info) => {
-    if (info) adConsent.apply(info);
+  void pending.later?.then(async (info) => {
+    if (!info) return;
+    const permission = permissionFrom(info);
+    await askTracking(permission.adMob || permission.audienceNetwork);
+    adConsent.apply(info);
   });
 }
