@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp } from './support/browser';
-import type { AppSession } from './support/browser';
+import type { AppSession, PageStep } from './support/browser';
+import { previewAds } from './support/faults';
+import { analyticsEvents } from './support/journey';
 import { KorvaneService } from './support/service';
 import { ABOUT, HOME, MAIN, WALKS, WELCOME } from './support/routes';
 
@@ -56,10 +58,14 @@ async function waitForAllAnswered(page: Page, format: PreviewEvent['format']): P
 const screen = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
 
 /** The app with the splash ended at once (unless the reply says otherwise). */
-async function start(query: string, pingReply: Record<string, unknown> = {}) {
+async function start(
+  query: string,
+  pingReply: Record<string, unknown> = {},
+  prepare: PageStep[] = [],
+) {
   const service = new KorvaneService();
   service.pingReply = { splashDelayMin: 0, splashDelayMax: 0, ...pingReply };
-  return openApp({ service, query });
+  return openApp({ service, query, prepare });
 }
 
 /** Taps the main dashboard's button on the home dashboard. */
@@ -265,6 +271,60 @@ describe('banners and native ads with the preview network', () => {
     const headingAfter = (await listHeading.boundingBox())!.y;
     expect(headingAfter).toBeLessThan(headingBefore);
     expect(await below.count()).toBe(1);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('keeps the native ads over a scroll to the bottom and back: no new request or impression', async () => {
+    // Interstitials never answer, so none comes between the screens.
+    session = await start('?ads=fill&adLatency=100', {}, [
+      previewAds({
+        adMob: { interstitial: 'silent' },
+        audienceNetwork: { interstitial: 'silent' },
+      }),
+    ]);
+    const { page } = session;
+    await screen(page, HOME).waitFor();
+    await openMain(page);
+    const main = screen(page, MAIN);
+    await main.waitFor();
+    await waitForAllAnswered(page, 'native');
+    const scroller = main.getByTestId('dashboard-scroll');
+    const scrollTo = async (where: 'bottom' | 'top') => {
+      // In steps, as a finger would, so every part of the grid passes the visible band.
+      for (let step = 0; step < 12; step++) {
+        await scroller.evaluate((node, to) => {
+          node.scrollBy({ top: to === 'bottom' ? 400 : -400 });
+        }, where);
+        await page.waitForTimeout(60);
+      }
+      await page.waitForTimeout(500);
+    };
+    // Everything the page builds on its way down is asked for once.
+    await scrollTo('bottom');
+    await waitForAllAnswered(page, 'native');
+    const counts = async () => ({
+      requests: (await adEvents(page)).filter(
+        (e) => e.format === 'native' && e.event === 'requested',
+      ).length,
+      impressions: analyticsEvents(session.consoleLines).filter(
+        (e) => e.name === 'v3-imp-native-ad',
+      ).length,
+      cards: await main.getByTestId('native-ad-card').count(),
+    });
+    const settled = await counts();
+    expect(settled.requests).toBeGreaterThan(0);
+    // Every ad asked for filled and was counted once.
+    expect(settled.impressions).toBe(settled.requests);
+
+    await scrollTo('top');
+    expect(await counts()).toEqual(settled);
+    await main
+      .getByTestId('carousel')
+      .getByTestId(/^preview-native-/)
+      .waitFor();
+    await scrollTo('bottom');
+    await scrollTo('top');
+    expect(await counts()).toEqual(settled);
     expect(session.errors).toEqual([]);
   });
 });

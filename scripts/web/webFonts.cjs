@@ -1,6 +1,7 @@
 // Writes the browser's fonts to public/fonts/ as woff2: every text face whole, and each icon font
-// cut down to the glyphs this build draws (the code's icons and the configuration's activity
-// icons, as src/ui/components/iconGlyphs.ts collects them). The app's @font-face rules name these
+// cut down to the glyphs this build draws (the declared Material icons of
+// src/config/materialIcons.ts and the configuration's activity icons, as
+// src/ui/components/iconGlyphs.ts collects them). The app's @font-face rules name these
 // files (src/platform/fonts/webFonts.ts).
 //
 //   node scripts/web/webFonts.cjs [outDir]

@@ -1,5 +1,5 @@
 import type { AdsConsentPort, ConsentInfo } from '@/platform/adsConsent/types';
-import type { ClockPort } from '@/platform/clock/types';
+import type { ClockPort, TimerHandle } from '@/platform/clock/types';
 import type { LogPort } from '@/platform/log/types';
 
 export const CONSENT_LINES = {
@@ -8,6 +8,8 @@ export const CONSENT_LINES = {
   refused: 'Ad consent: refused, no ads will be requested',
   failed: 'Ad consent: the consent platform failed:',
   timedOut: 'Ad consent: the consent platform gave no answer in time',
+  formTimedOut:
+    'Ad consent: the consent form did not show in time, going on without ads until it is answered',
   fromCache: 'Ad consent: going by the answer kept from an earlier start',
   none: 'Ad consent: no answer to go by, running without ads',
 } as const;
@@ -18,11 +20,17 @@ export interface ConsentDeps {
   readonly log: LogPort;
 }
 
+/** The start waits at most this long for the consent form to show; once shown it is the user's. */
+export const CONSENT_FORM_LOAD_LIMIT_MS = 10_000;
+
 export interface GatheredConsent {
   /** The answer to go by; null when there is none and no ad may be requested. */
   readonly info: ConsentInfo | null;
-  /** Time spent waiting on the platform, not counting the time a form was on screen. */
-  readonly waitedMs: number;
+  /**
+   * For a form that had not shown within its limit: its answer once it comes (logged by then),
+   * or null if it failed. Null when there is nothing to wait for.
+   */
+  readonly later: Promise<ConsentInfo | null> | null;
 }
 
 class TimedOut extends Error {}
@@ -60,17 +68,18 @@ export function consentLine(info: ConsentInfo): string {
 
 /**
  * Asks the consent platform for this start's requirements within `limitMs` (it usually answers
- * from its cache) and shows the consent form when the platform asks for it; the form is waited
- * for as long as the user needs, outside the limit. A platform that fails or does not answer in
- * time leaves the answer kept from an earlier start, if that can be read in what remains of the
- * limit; otherwise no ads. Never rejects.
+ * from its cache) and shows the consent form when the platform asks for it. The form has
+ * `formLoadLimitMs` to show; once on screen it is waited for as long as the user needs. A form
+ * that does not show in time leaves this start without ads until it is answered (`later`). A
+ * platform that fails or does not answer in time leaves the answer kept from an earlier start,
+ * if that can be read in what remains of the limit; otherwise no ads. Never rejects.
  */
 export async function gatherConsent(
   { consent, clock, log }: ConsentDeps,
   limitMs: number,
+  formLoadLimitMs = CONSENT_FORM_LOAD_LIMIT_MS,
 ): Promise<GatheredConsent> {
   const startedAt = clock.now();
-  const waited = () => clock.now() - startedAt;
   let info: ConsentInfo;
   try {
     info = await within(clock, limitMs, () => consent.requestInfoUpdate());
@@ -80,27 +89,72 @@ export async function gatherConsent(
         ? CONSENT_LINES.timedOut
         : `${CONSENT_LINES.failed} ${String(error)}`,
     );
-    const cached = await cachedAnswer(consent, clock, limitMs - waited());
-    if (cached) {
+    const cached = await cachedAnswer(consent, clock, limitMs - (clock.now() - startedAt));
+    // A kept status of "unknown" that forbids ads is no answer at all.
+    if (cached && (cached.status !== 'unknown' || cached.canRequestAds)) {
       log.console(CONSENT_LINES.fromCache);
       log.console(consentLine(cached));
-    } else {
-      log.console(CONSENT_LINES.none);
+      return { info: cached, later: null };
     }
-    return { info: cached, waitedMs: waited() };
+    log.console(CONSENT_LINES.none);
+    return { info: null, later: null };
   }
-  const waitedBeforeForm = waited();
   if (info.status === 'required') {
+    const withoutForm = { ...info, canRequestAds: false };
+    const form = showForm(consent, clock, formLoadLimitMs);
     try {
-      info = await consent.showFormIfRequired();
+      const answer = await form.answer;
+      if (answer === 'notShown') {
+        log.console(CONSENT_LINES.formTimedOut);
+        const later = form.late.then(
+          (late) => logged(log, late),
+          (error: unknown) => {
+            log.console(`${CONSENT_LINES.failed} ${String(error)}`);
+            return null;
+          },
+        );
+        return { info: withoutForm, later };
+      }
+      info = answer;
     } catch (error) {
       // Without a form there is no consent: the status stays required and no ad is requested.
       log.console(`${CONSENT_LINES.failed} ${String(error)}`);
-      return { info: { ...info, canRequestAds: false }, waitedMs: waitedBeforeForm };
+      return { info: withoutForm, later: null };
     }
   }
+  return { info: logged(log, info), later: null };
+}
+
+const logged = (log: LogPort, info: ConsentInfo): ConsentInfo => {
   log.console(consentLine(info));
-  return { info, waitedMs: waitedBeforeForm };
+  return info;
+};
+
+/**
+ * The form's answer, or 'notShown' when it has not shown within the limit; `late` is the answer
+ * however long it takes (it rejects when the form fails).
+ */
+function showForm(consent: AdsConsentPort, clock: ClockPort, limitMs: number) {
+  let shown = false;
+  let timer: TimerHandle | null = null;
+  let late: Promise<ConsentInfo>;
+  try {
+    late = consent.showFormIfRequired(() => {
+      shown = true;
+      if (timer) clock.clearTimeout(timer);
+    });
+  } catch (error) {
+    late = Promise.reject(error);
+  }
+  // Handled by whoever waits for it; this branch only marks it handled.
+  late.catch(() => {});
+  const notShown = new Promise<'notShown'>((resolve) => {
+    timer = shown ? null : clock.setTimeout(() => resolve('notShown'), Math.max(0, limitMs));
+  });
+  const answer = Promise.race([late, notShown]).finally(() => {
+    if (timer) clock.clearTimeout(timer);
+  });
+  return { answer, late };
 }
 
 async function cachedAnswer(

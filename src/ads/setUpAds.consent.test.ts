@@ -13,7 +13,7 @@ import { AnalyticsFacade } from '@/services/analytics/AnalyticsFacade';
 import { AdConsent } from './AdConsent';
 import { BannerManager } from './BannerManager';
 import { gateAdPorts } from './consentGate';
-import { CONSENT_LINES } from './gatherConsent';
+import { CONSENT_FORM_LOAD_LIMIT_MS, CONSENT_LINES } from './gatherConsent';
 import { InterstitialManager } from './InterstitialManager';
 import { NativeAdManager } from './NativeAdManager';
 import { setUpAds } from './setUpAds';
@@ -41,7 +41,7 @@ function setUp(os: PlatformName, prepare: (platform: FakePlatform) => void = () 
   const update = adsConsent.requestInfoUpdate.bind(adsConsent);
   adsConsent.requestInfoUpdate = () => (order.push('consent update'), update());
   const form = adsConsent.showFormIfRequired.bind(adsConsent);
-  adsConsent.showFormIfRequired = () => (order.push('consent form'), form());
+  adsConsent.showFormIfRequired = (onShown) => (order.push('consent form'), form(onShown));
 
   const listeners: NavigationListener[] = [];
   const reported: unknown[] = [];
@@ -61,6 +61,11 @@ function setUp(os: PlatformName, prepare: (platform: FakePlatform) => void = () 
   } satisfies AdSetUpInput;
   return { ...input, platform, order, listeners, reported, done: setUpAds(input) };
 }
+
+const TIMEOUT_LINE = ':::Admob initialize timeout:::';
+
+const consentLines = (platform: FakePlatform) =>
+  platform.log.consoleLines.filter((line) => line.startsWith('Ad consent'));
 
 const flush = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -144,12 +149,14 @@ describe('setUpAds with consent', () => {
     expect(run.reported).toEqual([]);
   });
 
-  it('keeps the start waiting for as long as the form is on screen', async () => {
+  it('keeps the start waiting for as long as the form is on screen, then gives AdMob its limit', async () => {
     let answer!: () => void;
     const run = setUp('android', (platform) => {
       platform.adsConsent.update = CONSENT_REQUIRED;
-      platform.adsConsent.showFormIfRequired = () =>
+      // The form takes half a second to load, then stays on screen until answered.
+      platform.adsConsent.showFormIfRequired = (onShown) =>
         new Promise((resolve) => {
+          platform.clock.setTimeout(() => onShown?.(), 500);
           answer = () => resolve(consentAnswered(true));
         });
     });
@@ -157,12 +164,60 @@ describe('setUpAds with consent', () => {
     run.platform.clock.advance(60_000);
     await flush();
     expect(run.platform.admob.initializeCalls).toBe(0);
+    expect(run.platform.log.consoleLines).not.toContain(CONSENT_LINES.formTimedOut);
     answer();
-    await finish(run);
+    await flush();
     expect(run.platform.admob.initializeCalls).toBe(1);
-    // The user's time on the form is not taken from the AdMob start's limit.
-    expect(run.platform.log.consoleLines).not.toContain(':::Admob initialize timeout:::');
+    // The user's time on the form is not taken from the AdMob start's limit, whose timer runs.
+    run.platform.clock.advance(2_999);
+    await flush();
+    expect(run.platform.log.consoleLines).not.toContain(TIMEOUT_LINE);
+    run.platform.clock.advance(1);
+    await run.done;
+    expect(run.platform.log.consoleLines).toContain(TIMEOUT_LINE);
   });
+
+  it.each<PlatformName>(['android', 'ios'])(
+    'on %s goes on without ads when the form does not show in time, and takes its late answer',
+    async (os) => {
+      let answer!: () => void;
+      const run = setUp(os, (platform) => {
+        platform.adsConsent.update = CONSENT_REQUIRED;
+        // As on phones, where the SDK gives no sign that its form is on screen.
+        platform.adsConsent.showFormIfRequired = () =>
+          new Promise((resolve) => {
+            answer = () => resolve(consentAnswered(true));
+          });
+      });
+      await flush();
+      run.platform.clock.advance(CONSENT_FORM_LOAD_LIMIT_MS - 1);
+      await flush();
+      expect(run.platform.log.consoleLines).not.toContain(CONSENT_LINES.formTimedOut);
+      run.platform.clock.advance(1);
+      await run.done;
+      expect(consentLines(run.platform)).toEqual([CONSENT_LINES.formTimedOut]);
+      expect(run.adConsent.permission).toMatchObject({ decided: true, adMob: false });
+      expect(requestsOf(run.platform).adMobStart).toBe(0);
+
+      expect(run.order).toEqual(['consent update', 'consent form']);
+
+      answer();
+      await finish(run);
+      expect(consentLines(run.platform)).toEqual([CONSENT_LINES.formTimedOut, CONSENT_LINES.given]);
+      expect(requestsOf(run.platform)).toEqual({
+        adMobStart: 1,
+        adMobInterstitials: 1,
+        audienceInterstitials: 0,
+      });
+      // On iOS the tracking prompt still comes between the consent and the AdMob start.
+      expect(run.order).toEqual([
+        'consent update',
+        'consent form',
+        ...(os === 'ios' ? ['tracking'] : []),
+        'admob start',
+      ]);
+    },
+  );
 
   it.each([
     {
@@ -177,6 +232,13 @@ describe('setUpAds with consent', () => {
       update: 'hang' as const,
       cached: 'hang' as const,
       lines: [CONSENT_LINES.timedOut, CONSENT_LINES.none],
+      ads: false,
+    },
+    {
+      name: 'fails with an unknown status kept from an earlier start',
+      update: 'fail' as const,
+      cached: { ...CONSENT_REQUIRED, status: 'unknown' as const },
+      lines: [`${CONSENT_LINES.failed} Error: requestInfoUpdate failed`, CONSENT_LINES.none],
       ads: false,
     },
     {
@@ -200,31 +262,29 @@ describe('setUpAds with consent', () => {
     run.platform.clock.advance(3_000);
     await finish(run);
 
-    expect(run.platform.log.consoleLines.filter((line) => line.startsWith('Ad consent'))).toEqual(
-      row.lines,
-    );
+    expect(consentLines(run.platform)).toEqual(row.lines);
     expect(run.adConsent.permission.adMob).toBe(row.ads);
     expect(requestsOf(run.platform).adMobStart).toBe(row.ads ? 1 : 0);
     expect(run.reported).toEqual([]);
   });
 
-  it('gives the AdMob start only what the consent platform left of the limit', async () => {
+  it('gives the AdMob start its own limit after a slow consent platform', async () => {
     const run = setUp('android', (platform) => {
       platform.adsConsent.requestInfoUpdate = () =>
         new Promise((resolve) => {
-          platform.clock.setTimeout(() => resolve(CONSENT_NOT_REQUIRED), 1_000);
+          platform.clock.setTimeout(() => resolve(CONSENT_NOT_REQUIRED), 2_500);
         });
     });
     await flush();
-    run.platform.clock.advance(1_000);
+    run.platform.clock.advance(2_500);
     await flush();
     expect(run.platform.admob.initializeCalls).toBe(1);
-    run.platform.clock.advance(1_999);
+    run.platform.clock.advance(2_999);
     await flush();
-    expect(run.platform.log.consoleLines).not.toContain(':::Admob initialize timeout:::');
+    expect(run.platform.log.consoleLines).not.toContain(TIMEOUT_LINE);
     run.platform.clock.advance(1);
     await run.done;
-    expect(run.platform.log.consoleLines).toContain(':::Admob initialize timeout:::');
+    expect(run.platform.log.consoleLines).toContain(TIMEOUT_LINE);
   });
 
   it.each([
@@ -261,6 +321,24 @@ describe('setUpAds with consent', () => {
       audienceInterstitials: 0,
     });
     expect(run.listeners).toContain(run.interstitials);
+  });
+
+  it('starts AdMob once when a later choice keeps it allowed', async () => {
+    const run = setUp('android', (platform) => {
+      platform.adsConsent.update = CONSENT_NOT_REQUIRED;
+    });
+    await finish(run);
+    expect(requestsOf(run.platform).adMobStart).toBe(1);
+
+    // Privacy options now required: the consent announces a change, AdMob stays allowed.
+    run.adConsent.apply(consentAnswered(true));
+    await finish(run);
+    expect(requestsOf(run.platform)).toEqual({
+      adMobStart: 1,
+      adMobInterstitials: 1,
+      audienceInterstitials: 0,
+    });
+    expect(run.listeners.filter((listener) => listener === run.interstitials)).toHaveLength(1);
   });
 
   it('asks for no consent when the build has no ad units', async () => {

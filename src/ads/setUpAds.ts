@@ -1,13 +1,14 @@
 import type { NavigationListener } from '@/services/navigation/NavigationHub';
 import type { AppConfig } from '@/config/AppConfig';
 import type { AdMobPort } from '@/platform/admob/types';
-import type { AdsConsentPort } from '@/platform/adsConsent/types';
+import type { AdsConsentPort, ConsentInfo } from '@/platform/adsConsent/types';
 import type { AudienceNetworkPort } from '@/platform/audienceNetwork/types';
 import type { ClockPort } from '@/platform/clock/types';
 import type { DevicePort } from '@/platform/device/types';
 import type { LogPort } from '@/platform/log/types';
 import type { TrackingPort } from '@/platform/tracking/types';
 
+import { permissionFrom } from './AdConsent';
 import type { AdConsent } from './AdConsent';
 import type { BannerManager } from './BannerManager';
 import { gatherConsent } from './gatherConsent';
@@ -46,8 +47,9 @@ export interface AdSetUpInput {
  * The ad part of the start-up, after the device check: the consent, the tracking prompt, the
  * network start and the registration of every unit with its manager. It never fails: a step that
  * throws is logged and reported, and the next one runs, so the app at worst starts with fewer
- * ads. The consent platform and the AdMob start share one time limit; only a form on screen (and
- * the tracking prompt) may keep the start waiting longer.
+ * ads. The consent platform's answer, the consent form's load and the AdMob start each have a
+ * limit of their own; only a form on screen (and the tracking prompt) may keep the start waiting
+ * longer.
  */
 export async function setUpAds(input: AdSetUpInput): Promise<void> {
   const { platform, config, adConsent } = input;
@@ -68,33 +70,37 @@ export async function setUpAds(input: AdSetUpInput): Promise<void> {
     return;
   }
 
-  let waitedMs = 0;
+  // A form slow to show answers after the start has gone on.
+  const pending: { later: Promise<ConsentInfo | null> | null } = { later: null };
   await step('consent', async () => {
     const gathered = await gatherConsent(
       { consent: platform.adsConsent, clock: platform.clock, log: platform.log },
       ADMOB_START_LIMIT_MS,
     );
-    waitedMs = gathered.waitedMs;
+    pending.later = gathered.later;
     adConsent.apply(gathered.info);
   });
   // A step that threw before deciding leaves the app without ads, never with unconsented ones.
   if (!adConsent.permission.decided) adConsent.apply(null);
   const allowed = () => adConsent.permission.adMob || adConsent.permission.audienceNetwork;
 
-  if (platform.device.platform === 'ios' && allowed()) {
-    // After the consent, as Google advises; without any ad to show there is nothing to ask for.
-    // The answer changes nothing here; the SDKs read the status themselves.
+  // After the consent, as Google advises; without any ad to show there is nothing to ask for.
+  // The answer changes nothing here; the SDKs read the status themselves.
+  const askTracking = async (mayShowAds: boolean) => {
+    if (platform.device.platform !== 'ios' || !mayShowAds) return;
     await step('tracking', async () => {
       await platform.tracking.requestTrackingAuthorization();
     });
-  }
+  };
+  await askTracking(allowed());
 
   let networksStarted = false;
   const startNetworks = (limitMs: number) => {
     networksStarted = true;
     return step('network start', () => startAdNetworks(allUnits, platform, limitMs));
   };
-  if (adConsent.permission.adMob) await startNetworks(ADMOB_START_LIMIT_MS - waitedMs);
+  // AdMob gets its own limit whatever the consent took: its start is a separate wait.
+  if (adConsent.permission.adMob) await startNetworks(ADMOB_START_LIMIT_MS);
 
   if (nativeUnits.length > 0) {
     await step('native units', () => nativeUnits.forEach((unit) => input.nativeAds.register(unit)));
@@ -129,11 +135,18 @@ export async function setUpAds(input: AdSetUpInput): Promise<void> {
     });
   }
 
-  // A user who gives consent later (in the privacy options) gets ads from then on.
+  // A user who gives consent later (on a form that was slow to show, or in the privacy options)
+  // gets ads from then on.
   adConsent.subscribe(() => {
     if (adConsent.permission.adMob && !networksStarted) void startNetworks(ADMOB_START_LIMIT_MS);
     if (interstitialUnits.length > 0 && allowed() && !interstitialsAttached) {
       void attachInterstitials();
     }
+  });
+  void pending.later?.then(async (info) => {
+    if (!info) return;
+    const permission = permissionFrom(info);
+    await askTracking(permission.adMob || permission.audienceNetwork);
+    adConsent.apply(info);
   });
 }

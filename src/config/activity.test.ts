@@ -16,7 +16,7 @@ import { resolveElements } from '@/screens/dashboard/resolveElements';
 
 const action: TitleBarAction = {
   id: 'share',
-  barControl: { iconCodePoint: 0xe80d, tooltip: 'Share', padding: 8 },
+  barControl: { icon: 'overflow', tooltip: 'Share', padding: 8 },
   menuEntry: { title: 'Share', height: 48 },
   onSelect: () => {},
 };

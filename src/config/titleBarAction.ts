@@ -2,11 +2,13 @@
  * One title-bar action: the control shown in the bar and the entry shown in the overflow menu.
  * Views are described as data here; the title bar draws them.
  */
+import type { MaterialIconName } from './materialIcons';
+
 export interface TitleBarAction {
   readonly id: string;
   readonly barControl: {
-    /** "MaterialIcons" code point of the icon button. */
-    readonly iconCodePoint: number;
+    /** The icon button's Material icon. */
+    readonly icon: MaterialIconName;
     readonly tooltip: string;
     readonly padding: number;
   };

@@ -9,6 +9,11 @@ import { SearchBarState } from './SearchBarState';
 import type { Focusable } from './SearchBarState';
 import { searchTestApp } from '@test/harness/searchTestApp';
 
+// The glyph map of the bundled font: icon name → code point.
+const MATERIAL_GLYPH_MAP: Record<string, number> = jest.requireActual(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+);
+
 function setUp(theme?: Theme) {
   const app = searchTestApp();
   const state = new SearchBarState();
@@ -111,6 +116,16 @@ describe('SearchBar', () => {
       borderBottomWidth: 0.3,
       borderBottomColor: argbToCss(app.config.theme.colorScheme.onBackground),
     });
+  });
+
+  it.each([
+    // The configuration's back arrow (57491) is the font's iOS-style arrow, not the title bar's.
+    ['search-bar-back-icon', 'arrow-back-ios'],
+    ['search-bar-search-icon', 'search'],
+  ])('draws %s as the bundled font’s "%s" glyph', (id, fontName) => {
+    const { send } = setUp(searchTestApp().config.theme);
+    send('OpenSearch');
+    expect(screen.getByTestId(id).props.children.codePointAt(0)).toBe(MATERIAL_GLYPH_MAP[fontName]);
   });
 
   it('tints both buttons with the primary colour of the theme it is given', () => {

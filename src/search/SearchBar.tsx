@@ -19,7 +19,6 @@ import type { TextStyleSpec } from '@/config/theme/style';
 import { isCoveredLayout } from '@/ui/components/coveredLayout';
 import { MaterialIcon } from '@/ui/components/Glyph';
 import { INERT_REFUSES_FOCUS, inertWhen } from '@/ui/components/inert';
-import { BACK_ICON, SEARCH_ICON } from '@/ui/components/materialGlyphs';
 import { useNativeDriverSetting } from '@/ui/context/NativeDriverContext';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
@@ -168,8 +167,7 @@ export const SearchBar = memo(function SearchBar({
             style={styles.iconButton}
           >
             <View style={I18nManager.isRTL && styles.mirrored}>
-              {/* The font's arrow-back glyph: 57491 in the configuration's icon numbering. */}
-              <MaterialIcon testID="search-bar-back-icon" codePoint={BACK_ICON} style={primary} />
+              <MaterialIcon testID="search-bar-back-icon" name="searchBarBack" style={primary} />
             </View>
           </Pressable>
           <SearchField
@@ -187,7 +185,7 @@ export const SearchBar = memo(function SearchBar({
             onPress={submit}
             style={styles.iconButton}
           >
-            <MaterialIcon testID="search-bar-search-icon" codePoint={SEARCH_ICON} style={primary} />
+            <MaterialIcon testID="search-bar-search-icon" name="search" style={primary} />
           </Pressable>
         </View>
       </Animated.View>

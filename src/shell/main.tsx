@@ -119,15 +119,31 @@ async function runZone(input: ZoneInput, onReportingStarted: () => void): Promis
 function runApp(input: ZoneInput): void {
   const report = (error: unknown) =>
     void input.reporting.capture(error, error instanceof Error ? error.stack : undefined);
-  const services = createServices(input.platform, input.config, {
-    preferences: input.preferences,
-    reportError: (error) => input.report(error),
-  });
+  let services: AppServices;
+  try {
+    services = createServices(input.platform, input.config, {
+      preferences: input.preferences,
+      reportError: (error) => input.report(error),
+    });
+  } catch (error) {
+    startFailed(input, error);
+    return;
+  }
   setUpServices(input, services)
     .catch(report)
     // A failed ad set-up still leaves a working app: the root starts without ads.
     .then(() => afterSetUp(input, services))
-    .catch(report);
+    .catch((error: unknown) => startFailed(input, error));
+}
+
+/**
+ * A start-up that cannot attach its root: the fault is logged and reported, and the launch
+ * screen goes, so that the app does not sit on it for ever as if still starting.
+ */
+function startFailed(input: ZoneInput, error: unknown): void {
+  input.platform.log.console(`${START_FAILED} ${String(error)}`);
+  input.report(error);
+  input.platform.systemUi.hideLaunchScreen();
 }
 
 /** The set-up that must finish before the first screen. */
@@ -167,5 +183,11 @@ function afterSetUp(input: ZoneInput, services: AppServices): void {
       breadcrumbObserver={createBreadcrumbObserver(input.platform)}
     />,
   );
-  afterRootAttached(services, input.config);
+  // The root is there and takes the launch screen away itself: a fault from here on is only
+  // reported.
+  try {
+    afterRootAttached(services, input.config);
+  } catch (error) {
+    input.report(error);
+  }
 }

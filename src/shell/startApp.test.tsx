@@ -20,7 +20,11 @@ const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-async function start(os: PlatformName, prepare: (platform: FakePlatform) => void = () => {}) {
+async function start(
+  os: PlatformName,
+  prepare: (platform: FakePlatform) => void = () => {},
+  attachRoot?: (root: ReactElement) => void,
+) {
   const platform = createFakePlatform();
   platform.device.platform = os;
   platform.http.respondWith(() => ({ body: '{}' }));
@@ -30,7 +34,7 @@ async function start(os: PlatformName, prepare: (platform: FakePlatform) => void
   const attach = gate.attach.bind(gate);
   gate.attach = (root) => {
     attached.push({ root, consoleLines: [...platform.log.consoleLines], at: platform.clock.now() });
-    attach(root);
+    (attachRoot ?? attach)(root);
   };
   const config = buildAppConfig(deploymentSettings(), os);
   await startApp({
@@ -153,5 +157,46 @@ describe('start-up with settings that do not hold', () => {
     });
     await settle();
     expect(platform.errorReporting.captures.map((c) => c.error)).toEqual([early]);
+  });
+});
+
+describe('start-up that cannot attach its root', () => {
+  it.each([
+    {
+      name: 'making the services',
+      prepare: (platform: FakePlatform) => {
+        // The ping service subscribes to the lifecycle as it is made.
+        platform.lifecycle.subscribe = () => {
+          throw new Error('no lifecycle');
+        };
+      },
+      error: 'no lifecycle',
+    },
+    {
+      name: "the gate's attach",
+      prepare: () => {},
+      breakGate: true,
+      error: 'attach refused',
+    },
+  ])('logs and reports a throw in $name and takes the launch screen away', async (row) => {
+    const { platform, attached } = await start(
+      'android',
+      (p) => {
+        row.prepare(p);
+        p.admob.initialize = () => Promise.resolve([]);
+      },
+      row.breakGate
+        ? () => {
+            throw new Error('attach refused');
+          }
+        : undefined,
+    );
+    await advanceTo(platform, 3_000);
+    expect(platform.log.consoleLines).toContain(`${START_FAILED} Error: ${row.error}`);
+    expect(platform.errorReporting.captures.map((c) => String(c.error))).toEqual([
+      `Error: ${row.error}`,
+    ]);
+    expect(platform.systemUi.launchScreenHidden).toBe(true);
+    expect(attached.length).toBe(row.breakGate ? 1 : 0);
   });
 });

@@ -34,7 +34,7 @@ export class FakeAdsConsent implements AdsConsentPort {
   /** The order of calls, to check what came before what. */
   readonly calls: string[] = [];
   update: Answer = CONSENT_NOT_REQUIRED;
-  /** The platform's answer once the consent form has been answered. */
+  /** The platform's answer once the consent form has been answered; 'hang': it never shows. */
   form: Answer = consentAnswered(true);
   privacyOptions: Answer = consentAnswered(true);
   cached: Answer = 'fail';
@@ -43,7 +43,9 @@ export class FakeAdsConsent implements AdsConsentPort {
     return this.answer('requestInfoUpdate', this.update);
   }
 
-  showFormIfRequired(): Promise<ConsentInfo> {
+  showFormIfRequired(onShown?: () => void): Promise<ConsentInfo> {
+    // A form that hangs never showed; any other was on screen before its answer.
+    if (this.form !== 'hang') onShown?.();
     return this.answer('showFormIfRequired', this.form);
   }
 

@@ -77,7 +77,8 @@ export interface Harness {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-function defaultScreen(entry: RouteEntry): ReactElement {
+/** What the app shows for a route, with a plain text body in place of a custom page's web view. */
+export function defaultScreen(entry: RouteEntry): ReactElement {
   const { activity } = entry;
   if (activity.kind === 'DashboardActivity') return <DashboardScreen activity={activity} />;
   if (activity.kind === 'AboutActivity') {

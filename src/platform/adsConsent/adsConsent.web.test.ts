@@ -49,10 +49,13 @@ describe('the preview consent platform', () => {
     'shows a labelled modal form when required; "%s" answers canRequestAds %s',
     async (label, can) => {
       const consent = openPage('?consent=required');
-      const answer = consent.showFormIfRequired();
+      const shown = jest.fn(() => dialog()?.open);
+      const answer = consent.showFormIfRequired(shown);
       await Promise.resolve();
       const form = dialog();
       expect(form?.open).toBe(true);
+      // The start-up's limit on the form's load ends once the form is open.
+      expect(shown.mock.results.map((result) => result.value)).toEqual([true]);
       expect(document.getElementById(form!.getAttribute('aria-labelledby')!)?.textContent).toBe(
         CONSENT_FORM_TEXTS.consentTitle,
       );

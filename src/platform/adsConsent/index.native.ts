@@ -36,6 +36,9 @@ async function toInfo(info: AdsConsentInfo): Promise<ConsentInfo> {
 
 export const adsConsent = {
   requestInfoUpdate: async () => toInfo(await consent().requestInfoUpdate()),
+  // The SDK loads and shows the form in one call and gives no sign in between, so `onShown` is
+  // never called: the start-up's limit on the form's load then runs while it is on screen too,
+  // and the form, which stays up, still applies its answer when it comes.
   showFormIfRequired: async () => toInfo(await consent().loadAndShowConsentFormIfRequired()),
   showPrivacyOptionsForm: async () => toInfo(await consent().showPrivacyOptionsForm()),
   cachedInfo: async () => toInfo(await consent().getConsentInfo()),

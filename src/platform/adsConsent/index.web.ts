@@ -51,10 +51,12 @@ function answer(): Promise<ConsentInfo> {
 
 export const adsConsent = {
   requestInfoUpdate: answer,
-  async showFormIfRequired() {
+  async showFormIfRequired(onShown?: () => void) {
     const info = await answer();
     if (info.status !== 'required') return info;
-    choice = await showConsentForm('consent');
+    const form = showConsentForm('consent');
+    onShown?.();
+    choice = await form;
     return answer();
   },
   async showPrivacyOptionsForm() {

@@ -18,8 +18,11 @@ export interface ConsentInfo {
 export interface AdsConsentPort {
   /** Asks for the current consent requirements; made at every start, before any ad request. */
   requestInfoUpdate(): Promise<ConsentInfo>;
-  /** Shows the consent form when consent is required and not yet given; answers once it is closed. */
-  showFormIfRequired(): Promise<ConsentInfo>;
+  /**
+   * Loads and shows the consent form when consent is required and not yet given; answers once it
+   * is closed. `onShown` is called when the form is on screen, where the platform tells.
+   */
+  showFormIfRequired(onShown?: () => void): Promise<ConsentInfo>;
   /** Shows the privacy options form, where the user can change their choice. */
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
   /** The answer kept from the last update, this start or an earlier one. */

@@ -6,6 +6,8 @@ import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/
 import { searchDoubles } from '@test/harness/searchDoubles';
 import { about, page } from '@test/fixtures/activities';
 
+import { CONSENT_LINES } from '@/ads/gatherConsent';
+
 import { PRIVACY_CHOICES_LABEL, PRIVACY_OPTIONS_FAILED } from './PrivacyChoicesEntry';
 
 const HOME = '/custompage_home';
@@ -31,15 +33,24 @@ describe('privacy choices on the about screen', () => {
     expect(entry() !== null).toBe(shown);
   });
 
-  it('opens the privacy options form, and the new choice applies to the ads from then on', async () => {
-    const harness = await showAbout(consentAnswered(true));
-    harness.platform.adsConsent.privacyOptions = consentAnswered(false);
-    await act(async () => fireEvent.press(entry()!));
-    expect(harness.platform.adsConsent.calls).toEqual(['showPrivacyOptionsForm']);
-    expect(harness.services.adConsent.permission).toMatchObject({ adMob: false });
-    // The entry stays: the user may change their mind again.
-    expect(entry()).not.toBeNull();
-  });
+  it.each([
+    ['a refusal', consentAnswered(true), consentAnswered(false), false, CONSENT_LINES.refused],
+    ['a consent', consentAnswered(false), consentAnswered(true), true, CONSENT_LINES.given],
+  ])(
+    'opens the privacy options form; %s applies to the ads from then on and is logged',
+    async (_, before, after, ads, line) => {
+      const harness = await showAbout(before);
+      harness.platform.adsConsent.privacyOptions = after;
+      await act(async () => fireEvent.press(entry()!));
+      expect(harness.platform.adsConsent.calls).toEqual(['showPrivacyOptionsForm']);
+      expect(harness.services.adConsent.permission).toMatchObject({ adMob: ads });
+      expect(harness.platform.log.consoleLines.filter((l) => l.startsWith('Ad consent'))).toEqual([
+        line,
+      ]);
+      // The entry stays: the user may change their mind again.
+      expect(entry()).not.toBeNull();
+    },
+  );
 
   it('keeps the earlier choice and logs it when the form fails', async () => {
     const harness = await showAbout(consentAnswered(true));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { argbToCss, withOpacity } from '@/config/theme/color';
 import { withColor } from '@/config/theme/deriveTheme';
+import { consentLine } from '@/ads/gatherConsent';
 import { useServices } from '@/ui/context/appContext';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
@@ -31,7 +32,11 @@ export function PrivacyChoicesEntry() {
     setOpen(true);
     platform.adsConsent
       .showPrivacyOptionsForm()
-      .then((info) => adConsent.apply(info))
+      .then((info) => {
+        // The new choice goes to the console as the start's does.
+        platform.log.console(consentLine(info));
+        adConsent.apply(info);
+      })
       // The earlier choice stays in force; nothing on screen changes.
       .catch((error: unknown) => platform.log.console(`${PRIVACY_OPTIONS_FAILED} ${String(error)}`))
       .finally(() => setOpen(false));

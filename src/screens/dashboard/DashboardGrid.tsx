@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -12,6 +11,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { DashboardElement } from '@/config/elements';
 import { isCoveredLayout } from '@/ui/components/coveredLayout';
 import { ElementView } from '@/screens/elements/ElementView';
+import { KeepAliveContext } from '@/ui/context/keepAlive';
 
 import { DashboardScrollView } from './DashboardScrollView';
 import { tilesToBuild } from './lazyTiles';
@@ -62,7 +62,10 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridSec
       ),
     [columns, cell, items, heights],
   );
-  const built = useBuiltTiles(items, rects, heights, viewport, top);
+  // Keys of the tiles that hold something to keep alive (a native-ad slot at any depth).
+  const [kept] = useState(() => new Set<string>());
+  const keepAlive = useCallback((key: string) => void kept.add(key), [kept]);
+  const built = useBuiltTiles(items, rects, heights, viewport, top, kept);
 
   // A failed native ad takes its card out of this grid; a card held elsewhere (in a carousel)
   // is not found and nothing changes.
@@ -106,6 +109,7 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridSec
             item={items[index]}
             rect={rects[index]}
             onMeasured={measured}
+            onKeepAlive={keepAlive}
           />
         ))}
       </View>
@@ -117,6 +121,7 @@ interface GridTileProps {
   readonly item: GridItem;
   readonly rect: TileRect;
   readonly onMeasured: (key: string, height: number) => void;
+  readonly onKeepAlive: (key: string) => void;
 }
 
 const sameRect = (a: TileRect, b: TileRect) =>
@@ -127,8 +132,10 @@ const sameRect = (a: TileRect, b: TileRect) =>
  * tile whose own rectangle is unchanged is not rendered again.
  */
 const GridTile = memo(
-  function GridTile({ item, rect, onMeasured }: GridTileProps) {
+  function GridTile({ item, rect, onMeasured, onKeepAlive }: GridTileProps) {
     const contentSized = item.element.tileSpan.rowSpan === null;
+    const { key } = item;
+    const keepAlive = useCallback(() => onKeepAlive(key), [onKeepAlive, key]);
     return (
       <View
         testID={item.key}
@@ -146,17 +153,23 @@ const GridTile = memo(
             : undefined
         }
       >
-        <ElementView element={item.element} width={rect.width} />
+        <KeepAliveContext.Provider value={keepAlive}>
+          <ElementView element={item.element} width={rect.width} />
+        </KeepAliveContext.Provider>
       </View>
     );
   },
-  (a, b) => a.item === b.item && a.onMeasured === b.onMeasured && sameRect(a.rect, b.rect),
+  (a, b) =>
+    a.item === b.item &&
+    a.onMeasured === b.onMeasured &&
+    a.onKeepAlive === b.onKeepAlive &&
+    sameRect(a.rect, b.rect),
 );
 
 /**
  * The tiles to build for the current scroll position, worked out in the same render as the
- * placement so the two always agree. Native-ad cards stay built once built, so a loaded ad
- * survives scrolling away and back.
+ * placement so the two always agree. Tiles in `kept` (those holding a native-ad slot, at any
+ * depth) stay built once built, so their ad survives scrolling away and back.
  */
 function useBuiltTiles(
   items: readonly GridItem[],
@@ -164,9 +177,8 @@ function useBuiltTiles(
   heights: ReadonlyMap<string, number>,
   viewport: ScrollViewport,
   top: number,
+  kept: ReadonlySet<string>,
 ): number[] {
-  // Keys of the native-ad cards built so far.
-  const [kept] = useState(() => new Set<string>());
   const snapshot = useCallback(() => {
     const { offset, height } = viewport.value;
     const inWindow = tilesToBuild(
@@ -182,15 +194,7 @@ function useBuiltTiles(
     return [...chosen].sort((a, b) => a - b).join(',');
   }, [items, rects, heights, viewport, top, kept]);
   const chosen = useSyncExternalStore(viewport.subscribe, snapshot, snapshot);
-  const built = useMemo(() => (chosen === '' ? [] : chosen.split(',').map(Number)), [chosen]);
-
-  useEffect(() => {
-    for (const index of built) {
-      const item = items[index];
-      if (item.element.kind === 'NativeAdCard') kept.add(item.key);
-    }
-  }, [built, items, kept]);
-  return built;
+  return useMemo(() => (chosen === '' ? [] : chosen.split(',').map(Number)), [chosen]);
 }
 
 /** The grid as a scroll view of its own, filling the body (dashboards without a title bar). */

@@ -6,7 +6,7 @@ import { ROUTES } from '@test/builds/gravelmoor/ids';
 import { findRouteEntry, dashboardRouteEntry } from '@/config/routeEntry';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import type { DashboardActivity } from '@/config/activity';
-import { materialGlyph, SEARCH_ICON } from '@/ui/components/materialGlyphs';
+import { materialGlyph } from '@/ui/components/materialGlyphs';
 import { renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { searchDoubles } from '@test/harness/searchDoubles';
 import { NativeAdSlotDouble } from '@test/harness/nativeAdSlotDouble';
@@ -41,7 +41,9 @@ async function scrollTo(y: number) {
 }
 
 /** The main dashboard at phone size, with native ads available and its headings measured. */
-async function showMain(options: { theme?: DashboardActivity['theme'] } = {}) {
+async function showMain(
+  options: { theme?: DashboardActivity['theme']; realAdSlots?: boolean } = {},
+) {
   const base = testConfig();
   const routes = base.routes.map((entry) =>
     entry.activity.route === ROUTES.mainDashboard && options.theme !== undefined
@@ -56,6 +58,8 @@ async function showMain(options: { theme?: DashboardActivity['theme'] } = {}) {
   nativeAds.register({ kind: 'adMobNative', unitId: 'native-unit' });
   const harness = await renderScreens({
     ...doubles,
+    // Spinners on the native driver, so their frames do not render outside the test's acts.
+    ...(options.realAdSlots ? { screenParts: searchDoubles, nativeDriver: true } : {}),
     config: { ...base, routes },
     initialRoute: ROUTES.mainDashboard,
     platform,
@@ -123,7 +127,7 @@ describe('main dashboard', () => {
     ).toMatchObject({ fontFamily: 'Lato_700Bold', fontSize: 22, color: 'rgba(255,255,255,1)' });
     // The search action is there, but its icon has size 0 and is not drawn.
     expect(within(bar).getByLabelText('Search')).toBeTruthy();
-    expect(within(bar).queryByText(materialGlyph(SEARCH_ICON))).toBeNull();
+    expect(within(bar).queryByText(materialGlyph('search'))).toBeNull();
 
     // Heading, carousel, P5's card, the hidden heading beside the native-ad card's gap, the
     // native-ad card below both, the list heading and the list's cards.
@@ -160,14 +164,15 @@ describe('main dashboard', () => {
     expect(shadow()).toBeDefined();
   });
 
-  it('builds the tiles near the visible part, keeping native-ad cards once built', async () => {
+  it('builds the tiles near the visible part, keeping those that hold a native ad once built', async () => {
     await showMain();
     expect([tile(2), tile(4), tile(10), tile(11)].map(Boolean)).toEqual([true, true, false, false]);
 
     await scrollTo(1200);
-    // The carousel and the first card are far above now; the native-ad card stays.
+    // The carousel and the first card are far above now; the native-ad card stays, and so does
+    // the carousel, which holds one.
     expect([tile(1), tile(2), tile(4), tile(10), tile(11)].map(Boolean)).toEqual([
-      false,
+      true,
       false,
       true,
       true,
@@ -177,6 +182,39 @@ describe('main dashboard', () => {
     await scrollTo(0);
     expect(within(tile(1)!).getByTestId('carousel')).toBeTruthy();
   });
+
+  it.each([
+    ['loaded', 'fake-admob-native'],
+    ['failed', 'native-ad-failed'],
+  ])(
+    'keeps the carousel’s %s native ad over scrolls to the end and back: no new request or impression',
+    async (outcome, shown) => {
+      const harness = await showMain({ realAdSlots: true });
+      const logEvent = jest.spyOn(harness.services.analytics, 'logEvent');
+      const views = harness.platform.admob.nativeAds;
+      const carouselAd = () => within(tile(1)!).getByTestId('native-ad-slot');
+      expect(within(carouselAd()).getAllByTestId('fake-admob-native')).toHaveLength(1);
+      // The carousel's is the first ad view built.
+      act(() =>
+        outcome === 'loaded'
+          ? views[0].props.onLoaded()
+          : views[0].props.onFailedToLoad(new Error('no fill')),
+      );
+      const roundTrip = async () => {
+        await scrollTo(1200);
+        await scrollTo(0);
+        return {
+          requests: views.length,
+          impressions: logEvent.mock.calls.filter(([name]) => name === 'v3-imp-native-ad').length,
+        };
+      };
+      const first = await roundTrip();
+      expect(views[0].mounted).toBe(true);
+      expect(await roundTrip()).toEqual(first);
+      expect(first.impressions).toBe(outcome === 'loaded' ? 1 : 0);
+      expect(within(carouselAd()).getByTestId(shown)).toBeTruthy();
+    },
+  );
 
   it('keeps its tiles and their places while covered by another screen (laid out at 0 × 0)', async () => {
     await showMain();

@@ -6,6 +6,7 @@ import { NativeAdSlot as RealNativeAdSlot } from '@/adViews/NativeAdSlot';
 import type { NativeAdCard } from '@/config/elements';
 import { useReplacedParts } from '@/screens/context/ScreenParts';
 import { useNativeAdCardFailed } from '@/screens/elements/NativeAdCardFailed';
+import { useKeepAlive } from '@/ui/context/keepAlive';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { borderStyle, cardStyle, marginStyle } from './cardShape';
@@ -20,6 +21,8 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const failed = useNativeAdCardFailed();
   // Chosen once per mounted card, so a re-render never swaps a loaded ad.
   const [unit] = useState(() => nativeAds.choose(card.dashboard));
+  // Wherever the card sits (a grid tile, a carousel in one), scrolling away keeps its slot.
+  useKeepAlive(unit !== null);
   const border = borderStyle(card.shape);
   return (
     <View style={[styles.fill, marginStyle(card.margin)]}>

@@ -13,6 +13,7 @@ import { DrawerHost } from '@/screens/drawer/DrawerHost';
 import type { ScreenSearch } from '@/screens/search/ScreenSearch';
 import { ScreenSearchContext } from '@/screens/search/ScreenSearch';
 import { attachesDrawer } from '@/screens/titleBar/titleBarLayout';
+import { BackLayer } from '@/ui/context/useBackInterceptor';
 
 import { ScreenContext, ScreenContextProvider } from '../context/ScreenContext';
 import { ScreenThemeContext } from '@/ui/theme/ScreenTheme';
@@ -65,16 +66,20 @@ export function ScreenFrame({ activity, search, children }: ScreenFrameProps) {
             style={[styles.fill, { backgroundColor: argbToCss(theme.colorScheme.background) }]}
           >
             {background !== undefined && <CoverImage source={background} />}
-            <DrawerHost drawer={attachesDrawer(activity.navigationMode) ? config.drawer : null}>
-              <View style={styles.fill}>{children}</View>
-              <View testID="bottom-area" style={styles.bottomArea}>
-                {activity.bannerEnabled ? (
-                  <BannerArea activity={activity} />
-                ) : (
-                  <View style={styles.empty} />
-                )}
-              </View>
-            </DrawerHost>
+            {/* The frame's parts (drawer, search bar) lie over the screen's body: they take
+                Back before the screen around them does. */}
+            <BackLayer>
+              <DrawerHost drawer={attachesDrawer(activity.navigationMode) ? config.drawer : null}>
+                <View style={styles.fill}>{children}</View>
+                <View testID="bottom-area" style={styles.bottomArea}>
+                  {activity.bannerEnabled ? (
+                    <BannerArea activity={activity} />
+                  ) : (
+                    <View style={styles.empty} />
+                  )}
+                </View>
+              </DrawerHost>
+            </BackLayer>
           </View>
         </ScreenSearchContext.Provider>
       </ScreenContextProvider>

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { MaterialIconName } from '@/config/materialIcons';
 import type { IconThemeSpec } from '@/config/theme/types';
 import { MaterialIcon } from '@/ui/components/Glyph';
 
 export interface IconButtonProps {
-  readonly codePoint: number;
+  readonly icon: MaterialIconName;
   readonly label: string;
   readonly iconStyle: IconThemeSpec;
   readonly padding?: number;
@@ -16,7 +17,7 @@ export interface IconButtonProps {
 export const MIN_TOUCH_TARGET = 48;
 
 export function IconButton({
-  codePoint,
+  icon,
   label,
   iconStyle,
   padding = 8,
@@ -31,7 +32,7 @@ export function IconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, { padding }, pressed && styles.pressed]}
     >
-      {iconStyle.size > 0 && <MaterialIcon codePoint={codePoint} style={iconStyle} />}
+      {iconStyle.size > 0 && <MaterialIcon name={icon} style={iconStyle} />}
     </Pressable>
   );
 }

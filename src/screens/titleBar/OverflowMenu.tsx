@@ -5,7 +5,6 @@ import { argbToCss } from '@/config/theme/color';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { IconThemeSpec } from '@/config/theme/types';
 import type { TitleBarAction } from '@/config/titleBarAction';
-import { OVERFLOW_ICON } from '@/ui/components/materialGlyphs';
 import { useScreenContext } from '@/screens/context/ScreenContext';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
@@ -59,7 +58,7 @@ export function OverflowMenu({
   return (
     <View ref={button} collapsable={false}>
       <IconButton
-        codePoint={OVERFLOW_ICON}
+        icon="overflow"
         label="Show menu"
         iconStyle={iconStyle}
         onPress={open}

@@ -16,7 +16,7 @@ const doubles = { screenParts: searchDoubles };
 
 const action = (id: string, onSelect: (context: unknown) => void = () => {}): TitleBarAction => ({
   id,
-  barControl: { iconCodePoint: 0xe145, tooltip: `Tooltip ${id}`, padding: 8 },
+  barControl: { icon: 'search', tooltip: `Tooltip ${id}`, padding: 8 },
   menuEntry: { title: `Entry ${id}`, height: 48 },
   onSelect,
 });

@@ -7,7 +7,6 @@ import type { Theme } from '@/config/theme/types';
 import type { TitleBarAction } from '@/config/titleBarAction';
 import { useHolder } from '@/lib/useHolder';
 import { inertWhen } from '@/ui/components/inert';
-import { BACK_ICON, DRAWER_ICON } from '@/ui/components/materialGlyphs';
 import { useDrawerControl } from '@/screens/drawer/DrawerControl';
 import { useScreenContext } from '@/screens/context/ScreenContext';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
@@ -56,7 +55,7 @@ export function Toolbar({ implyLeading, title, actions }: ToolbarProps) {
         <View style={styles.leading}>
           {leading === 'drawer' ? (
             <IconButton
-              codePoint={DRAWER_ICON}
+              icon="drawer"
               label="Open navigation menu"
               iconStyle={leadingIconStyle(theme)}
               onPress={() => drawer?.open()}
@@ -64,7 +63,7 @@ export function Toolbar({ implyLeading, title, actions }: ToolbarProps) {
             />
           ) : (
             <IconButton
-              codePoint={BACK_ICON}
+              icon="back"
               label="Back"
               iconStyle={leadingIconStyle(theme)}
               onPress={() => void back.back()}
@@ -88,7 +87,7 @@ export function Toolbar({ implyLeading, title, actions }: ToolbarProps) {
       {inBar.map((action) => (
         <IconButton
           key={action.id}
-          codePoint={action.barControl.iconCodePoint}
+          icon={action.barControl.icon}
           label={action.barControl.tooltip}
           padding={action.barControl.padding}
           iconStyle={actionIconStyle(theme)}

@@ -12,7 +12,7 @@ import {
 
 const action = (id: string): TitleBarAction => ({
   id,
-  barControl: { iconCodePoint: 0xe145, tooltip: id, padding: 8 },
+  barControl: { icon: 'search', tooltip: id, padding: 8 },
   menuEntry: { title: id, height: 48 },
   onSelect: () => {},
 });

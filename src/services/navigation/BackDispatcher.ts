@@ -5,13 +5,22 @@ import type { AppNavigator } from './AppNavigator';
 /** Answers whether the screen may close; false keeps it (the interceptor handled the press). */
 export type BackInterceptor = () => Promise<boolean> | boolean;
 
+interface Entry {
+  readonly interceptor: BackInterceptor;
+  readonly depth: number;
+  readonly order: number;
+}
+
 /**
  * One back handling for the system back (Android's button, the browser's back) and the title
- * bar's back arrow: the newest interceptor decides first, then the navigator pops, and at the
- * root the app is left.
+ * bar's back arrow. The interceptors are asked in turn until one keeps the screen: the deepest
+ * in the view tree first (what a screen lays over its body, such as its search bar or drawer,
+ * before the body), the newest first among equals. When every one lets the screen close, the
+ * navigator pops, and at the root the app is left.
  */
 export class BackDispatcher {
-  private readonly interceptors: BackInterceptor[] = [];
+  private entries: Entry[] = [];
+  private added = 0;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -32,19 +41,26 @@ export class BackDispatcher {
     this.unsubscribe = null;
   }
 
-  /** Adds an interceptor for as long as its screen shows; returns the removal. */
-  intercept(interceptor: BackInterceptor): () => void {
-    this.interceptors.push(interceptor);
+  /**
+   * Adds an interceptor for as long as its screen shows, `depth` levels down the screen's view
+   * tree; returns the removal.
+   */
+  intercept(interceptor: BackInterceptor, depth = 0): () => void {
+    const entry: Entry = { interceptor, depth, order: this.added++ };
+    this.entries.push(entry);
     return () => {
-      const index = this.interceptors.lastIndexOf(interceptor);
-      if (index >= 0) this.interceptors.splice(index, 1);
+      this.entries = this.entries.filter((kept) => kept !== entry);
     };
   }
 
   async back(): Promise<void> {
     try {
-      const top = this.interceptors.at(-1);
-      if (top && !(await top())) return;
+      // Those present when the press came; one that goes while another answers is not asked.
+      const asked = [...this.entries].sort((a, b) => b.depth - a.depth || b.order - a.order);
+      for (const entry of asked) {
+        if (!this.entries.includes(entry)) continue;
+        if (!(await entry.interceptor())) return;
+      }
       if (this.navigator.canPop()) this.navigator.pop();
       else this.port.exitApp();
     } catch (error) {

@@ -142,4 +142,28 @@ describe('NavigationHub', () => {
     expect(stack.names).toEqual(['/home', '/elsewhere']);
     expect(sink.events).toEqual([]);
   });
+
+  it('asks no later listener once the stack moved while the first was answering', async () => {
+    const { hub, sink, calls, listener } = setUp();
+    const stack = new FakeStackRef();
+    const navigator = createStackNavigator(stack.ref, new PageRegistry());
+    let answer!: (taken: boolean) => void;
+    hub.addListener({
+      beforeNavigate: () => {
+        calls.push('first.before');
+        return new Promise((resolve) => (answer = resolve));
+      },
+      afterNavigate: (activity) => void calls.push(`first.after:${activity.route}`),
+    });
+    listener('second', false);
+    const opening = hub.openActivity(page('/p1'), navigator);
+    await Promise.resolve();
+    // Another screen opens (a drawer entry, say) before the first listener has answered.
+    navigator.pushNamed('/elsewhere');
+    answer(false);
+    await opening;
+    expect(calls).toEqual(['first.before']);
+    expect(stack.names).toEqual(['/home', '/elsewhere']);
+    expect(sink.events).toEqual([]);
+  });
 });

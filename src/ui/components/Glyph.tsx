@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { argbToCss } from '@/config/theme/color';
 import type { IconThemeSpec } from '@/config/theme/types';
 import type { ActivityIcon } from '@/config/activityIcon';
+import type { MaterialIconName } from '@/config/materialIcons';
 
 import { iconFontFamily, MATERIAL_ICON_FAMILY, materialGlyph } from './materialGlyphs';
 
@@ -34,8 +35,9 @@ function FontGlyph({ text, family, style, testID }: GlyphProps & { text: string;
   );
 }
 
-export function MaterialIcon({ codePoint, ...props }: GlyphProps & { codePoint: number }) {
-  return <FontGlyph {...props} text={materialGlyph(codePoint)} family={MATERIAL_ICON_FAMILY} />;
+/** A Material icon of the declared list, the only ones the web build keeps. */
+export function MaterialIcon({ name, ...props }: GlyphProps & { name: MaterialIconName }) {
+  return <FontGlyph {...props} text={materialGlyph(name)} family={MATERIAL_ICON_FAMILY} />;
 }
 
 export function ActivityIconGlyph({ icon, ...props }: GlyphProps & { icon: ActivityIcon }) {

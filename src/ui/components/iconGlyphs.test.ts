@@ -8,7 +8,9 @@ import type { AppConfig } from '@/config/AppConfig';
 import { ICON_FONT_FAMILIES, ICON_FONTS } from '@/platform/fonts/iconFonts';
 import { mappedCodePoints } from '@test/fonts/cmap';
 
-import { CODE_MATERIAL_ICONS, usedIconGlyphs } from './iconGlyphs';
+import { MATERIAL_ICON_NAMES } from '@/config/materialIcons';
+
+import { usedIconGlyphs } from './iconGlyphs';
 import * as materialGlyphs from './materialGlyphs';
 
 // The font tools decode UTF-16 names, which Expo's TextDecoder in the test runtime refuses.
@@ -36,10 +38,10 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('usedIconGlyphs', () => {
-  it("holds the code's Material icons, as the font numbers them, and every activity's icon", () => {
+  it("holds every declared Material icon, as the font numbers it, and every activity's icon", () => {
     const glyphs = usedIconGlyphs(config);
     expect(glyphs.material).toEqual(
-      expect.arrayContaining(CODE_MATERIAL_ICONS.map((icon) => materialGlyph(icon).codePointAt(0))),
+      expect.arrayContaining(MATERIAL_ICON_NAMES.map((name) => materialGlyph(name).codePointAt(0))),
     );
     for (const { activity } of config.routes) {
       const family = materialGlyphs.iconFontFamily(activity.icon.fontFamily);
@@ -72,21 +74,14 @@ describe('usedIconGlyphs', () => {
     expect(() => usedIconGlyphs(withBrand)).toThrow('FontAwesome5Free-Brand is not bundled');
   });
 
-  it('names every Material icon constant the views use (no view draws an icon the list leaves out)', () => {
-    const constants = Object.entries(materialGlyphs).filter(([name]) => name.endsWith('_ICON'));
-    expect(new Set(CODE_MATERIAL_ICONS)).toEqual(new Set(constants.map(([, value]) => value)));
-    // Every icon a view passes by name comes from those constants; others come from the config.
-    const passed = sourceFiles(SRC).flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/(?:codePoint=\{|iconCodePoint: )([\w.]+)/g)].map(
-        (match) => match[1],
-      ),
-    );
-    // Constants and literals; lower-case names are props passed on, dotted ones config fields.
-    const named = passed.filter((expression) => /^([A-Z][A-Z0-9_]*|\d\w*)$/.test(expression));
-    expect(named.length).toBeGreaterThan(0);
-    for (const name of named) {
-      expect([name, constants.some(([constant]) => constant === name)]).toEqual([name, true]);
-    }
+  it('leaves the Material font to the icon component, which draws only declared icons', () => {
+    // Setting the font's family on a text is the one way around the typed component.
+    const allowed = ['Glyph.tsx', 'materialGlyphs.ts', 'iconGlyphs.ts', 'firstScreenFaces.ts'];
+    const drawing = sourceFiles(SRC).filter((file) => {
+      if (allowed.some((name) => file.endsWith(name)) || file.includes('/platform/')) return false;
+      return /MATERIAL_ICON_FAMILY|fontFamily: ['"]material['"]/.test(readFileSync(file, 'utf8'));
+    });
+    expect(drawing).toEqual([]);
   });
 });
 
@@ -114,6 +109,16 @@ describe('the web build of the icon fonts', () => {
       expect(fonts[`${family}.woff2`].length).toBeLessThan(4096);
     },
   );
+
+  it.each(MATERIAL_ICON_NAMES)('keeps the declared %s icon in the web subset', async (name) => {
+    const subset = mappedCodePoints(await convert(fonts['material.woff2'], 'truetype'));
+    const codePoint = materialGlyph(name).codePointAt(0) ?? 0;
+    expect([name, codePoint.toString(16), subset.has(codePoint)]).toEqual([
+      name,
+      codePoint.toString(16),
+      true,
+    ]);
+  });
 
   it('writes every text face as woff2', () => {
     const textFaces = Object.keys(fonts).filter((name) => /^(Lato|Roboto)_/.test(name));

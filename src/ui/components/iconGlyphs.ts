@@ -2,23 +2,9 @@ import type { AppConfig } from '@/config/AppConfig';
 import { ICON_FONT_FAMILIES } from '@/platform/fonts/iconFonts';
 import type { IconFontFamily } from '@/platform/fonts/iconFonts';
 
-import {
-  BACK_ICON,
-  DRAWER_ICON,
-  iconFontFamily,
-  MATERIAL_ICON_FAMILY,
-  materialGlyph,
-  OVERFLOW_ICON,
-  SEARCH_ICON,
-} from './materialGlyphs';
+import { MATERIAL_ICON_NAMES } from '@/config/materialIcons';
 
-/** Every Material icon the app's own views draw (title bar, search bar, overflow menu). */
-export const CODE_MATERIAL_ICONS: readonly number[] = [
-  SEARCH_ICON,
-  BACK_ICON,
-  DRAWER_ICON,
-  OVERFLOW_ICON,
-];
+import { iconFontFamily, MATERIAL_ICON_FAMILY, materialGlyph } from './materialGlyphs';
 
 export type IconGlyphs = Record<IconFontFamily, number[]>;
 
@@ -26,8 +12,9 @@ const isBundled = (family: string): family is IconFontFamily =>
   (ICON_FONT_FAMILIES as string[]).includes(family);
 
 /**
- * The font code points the build can draw, by icon font: the code's Material icons and every
- * activity icon and title-bar action of the configuration. The web build keeps only these glyphs of each icon font.
+ * The font code points the build can draw, by icon font: every declared Material icon (the only
+ * ones a view can draw) and every activity icon of the configuration. The web build keeps only
+ * these glyphs of each icon font.
  */
 export function usedIconGlyphs(config: AppConfig): IconGlyphs {
   const used = Object.fromEntries(
@@ -37,12 +24,9 @@ export function usedIconGlyphs(config: AppConfig): IconGlyphs {
     if (!isBundled(family)) throw new Error(`Icon font ${family} is not bundled`);
     for (const char of text) used[family].add(char.codePointAt(0) ?? 0);
   };
-  for (const codePoint of CODE_MATERIAL_ICONS) add(MATERIAL_ICON_FAMILY, materialGlyph(codePoint));
+  for (const name of MATERIAL_ICON_NAMES) add(MATERIAL_ICON_FAMILY, materialGlyph(name));
   for (const { activity } of config.routes) {
     add(iconFontFamily(activity.icon.fontFamily), String.fromCodePoint(activity.icon.codePoint));
-    for (const action of activity.actions) {
-      add(MATERIAL_ICON_FAMILY, materialGlyph(action.barControl.iconCodePoint));
-    }
   }
   for (const entry of config.drawer.entries) {
     if (entry.kind === 'entry') {

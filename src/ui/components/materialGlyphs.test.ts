@@ -1,23 +1,25 @@
-import {
-  BACK_ICON,
-  DRAWER_ICON,
-  materialGlyph,
-  OVERFLOW_ICON,
-  SEARCH_ICON,
-} from './materialGlyphs';
+import { MATERIAL_ICON_NAMES } from '@/config/materialIcons';
+import type { MaterialIconName } from '@/config/materialIcons';
+
+import { materialGlyph } from './materialGlyphs';
 
 // The glyph map of the bundled font: icon name → code point.
 const glyphMap: Record<string, number> = jest.requireActual(
   '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
 );
 
+// The bundled font's name of each declared icon.
+const FONT_NAMES: Record<MaterialIconName, string> = {
+  search: 'search',
+  back: 'arrow-back',
+  searchBarBack: 'arrow-back-ios',
+  drawer: 'menu',
+  overflow: 'more-vert',
+  adFailed: 'cancel',
+};
+
 describe('materialGlyph', () => {
-  it.each([
-    ['search', SEARCH_ICON],
-    ['arrow-back', BACK_ICON],
-    ['menu', DRAWER_ICON],
-    ['more-vert', OVERFLOW_ICON],
-  ])('draws the bundled font’s "%s" glyph', (name, codePoint) => {
-    expect(materialGlyph(codePoint).codePointAt(0)).toBe(glyphMap[name]);
+  it.each(MATERIAL_ICON_NAMES)('draws %s as the bundled font’s glyph of that icon', (name) => {
+    expect(materialGlyph(name).codePointAt(0)).toBe(glyphMap[FONT_NAMES[name]]);
   });
 });

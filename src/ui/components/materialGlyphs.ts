@@ -1,21 +1,12 @@
+import { MATERIAL_ICONS } from '@/config/materialIcons';
+import type { MaterialIconName } from '@/config/materialIcons';
+
 /** Family name under which the bundled Material icon font is registered. */
 export const MATERIAL_ICON_FAMILY = 'material';
 
-export const SEARCH_ICON = 0xe567;
-export const BACK_ICON = 0xe5c4;
-export const DRAWER_ICON = 0xe5d2;
-export const OVERFLOW_ICON = 0xe5d4;
-
-/**
- * The configuration numbers a few Material icons differently from the bundled font; those map
- * to the font's glyph of the same icon. All others are the same in both.
- */
-const FONT_CODE_POINTS: Readonly<Record<number, number>> = {
-  [SEARCH_ICON]: 0xe8b6,
-};
-
-export const materialGlyph = (codePoint: number): string =>
-  String.fromCodePoint(FONT_CODE_POINTS[codePoint] ?? codePoint);
+/** The text that draws a declared Material icon in the bundled font. */
+export const materialGlyph = (name: MaterialIconName): string =>
+  String.fromCodePoint(MATERIAL_ICONS[name]);
 
 /** Family names of the bundled Font Awesome 5 fonts, by the family an activity icon names. */
 const FONT_AWESOME_FAMILIES: Readonly<Record<string, string>> = {
