@@ -351,8 +351,8 @@ export function shipsOnly(outputDir, key, old) {
   const text = readdirSync(dir)
     .map((file) => readFileSync(join(dir, file), 'utf8'))
     .join('\n');
-  // The config is inlined as a JSON text, so its quotes may be escaped.
-  const carries = (value) => new RegExp(`signingKey\\\\?":\\\\?"${value}`).test(text);
+  // The bundler writes the key in as a string literal (scripts/build/inlineSigningKey.cjs).
+  const carries = (value) => text.includes(`"${value}"`) || text.includes(`'${value}'`);
   if (carries(old)) return 'the bundle still has the old key';
   return unless(carries(key), 'the bundle has no signing key');
 }
