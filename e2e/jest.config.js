@@ -1,17 +1,15 @@
-// The journeys of one build against its web export: E2E_BUILD=harbour runs e2e/harbour/, any
-// other value (or none) the default build's journeys.
+// The journeys of one build against its web export (E2E_BUILD, default gravelmoor): the generic
+// journeys of e2e/every-build/ run on every build; the default build's own are e2e/'s top-level
+// files, another build's own sit in e2e/<name>/ (a build needs none).
 const build = process.env.E2E_BUILD || 'gravelmoor';
-const SECOND_BUILDS = ['harbour'];
+const own =
+  build === 'gravelmoor' ? '<rootDir>/e2e/*.e2e.ts' : `<rootDir>/e2e/${build}/**/*.e2e.ts`;
 
 module.exports = {
   rootDir: '..',
   displayName: 'browser',
-  testMatch: SECOND_BUILDS.includes(build)
-    ? [`<rootDir>/e2e/${build}/**/*.e2e.ts`]
-    : ['<rootDir>/e2e/**/*.e2e.ts'],
-  testPathIgnorePatterns: SECOND_BUILDS.includes(build)
-    ? ['/node_modules/']
-    : ['/node_modules/', ...SECOND_BUILDS.map((name) => `/e2e/${name}/`)],
+  testMatch: [own, '<rootDir>/e2e/every-build/**/*.e2e.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
   testEnvironment: 'node',
   setupFiles: ['<rootDir>/e2e/support/disposeSymbols.ts'],
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',

@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { hermesBundles, prebuildChecks, readProjects, shipsOnly } from './checks.mjs';
+import { AD_FREE_BUILD, writeAdFreeBuild } from '../test/adFreeBuild.mjs';
+import { adFreeChecks, hermesBundles, prebuildChecks, readProjects, shipsOnly } from './checks.mjs';
 
 const PROJECT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -37,7 +38,7 @@ function run(command, args, { cwd = PROJECT, env = process.env, quiet = true } =
 const lastLines = (text, count = 15) => text.trim().split('\n').slice(-count).join('\n');
 
 /** The files of the working tree that git would keep (tracked and new, not ignored). */
-function copyProject(target) {
+export function copyProject(target) {
   const files = run('git', ['ls-files', '-co', '--exclude-standard', '-z']);
   if (!files.ok) throw new Error(`git ls-files failed: ${files.output}`);
   const listed = files.output.split('\0').filter(Boolean);
@@ -57,6 +58,30 @@ function readConfig(root, env) {
   const result = run('node', ['-e', script, root], { cwd: root, env });
   if (!result.ok) throw new Error(lastLines(result.output));
   return JSON.parse(result.stdout);
+}
+
+/** Prebuilds a build with no ad units, ping or Firebase files over the copy's projects and checks them. */
+async function checkAdFreeBuild(copy, env, record, step) {
+  writeAdFreeBuild(copy, join(copy, 'builds', AD_FREE_BUILD));
+  const adFreeEnv = { ...env, GRAVELMOOR_BUILD: AD_FREE_BUILD };
+  const exp = readConfig(copy, adFreeEnv);
+  const prebuild = run(
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--clean', '--template', TEMPLATE],
+    { cwd: copy, env: adFreeEnv },
+  );
+  step('expo prebuild writes the projects of a build without ads', prebuild);
+  if (!prebuild.ok) return;
+  const projects = await readProjects(copy);
+  for (const [name, check] of adFreeChecks(exp)) {
+    let reason;
+    try {
+      reason = check(projects);
+    } catch (error) {
+      reason = `check failed: ${error.message}`;
+    }
+    record(name, reason);
+  }
 }
 
 export async function runGate({ log = console.log } = {}) {
@@ -149,6 +174,8 @@ export async function runGate({ log = console.log } = {}) {
         record(name, reason);
       }
     }
+
+    await checkAdFreeBuild(copy, env, record, step);
 
     const out = join(work, 'export');
     const exported = run(
