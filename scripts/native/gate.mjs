@@ -60,6 +60,19 @@ function readConfig(root, env) {
   return JSON.parse(result.stdout);
 }
 
+/** The platforms on which autolinking (as Gradle and CocoaPods run it) links the AdMob library. */
+function platformsLinkingAdMob(root, env) {
+  return ['android', 'ios'].filter((platform) => {
+    const result = run(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
+      { cwd: root, env },
+    );
+    if (!result.ok) throw new Error(lastLines(result.output));
+    return 'react-native-google-mobile-ads' in JSON.parse(result.stdout).dependencies;
+  });
+}
+
 /** Prebuilds a build with no ad units, ping or Firebase files over the copy's projects and checks them. */
 async function checkAdFreeBuild(copy, env, record, step) {
   writeAdFreeBuild(copy, join(copy, 'builds', AD_FREE_BUILD));
@@ -71,6 +84,16 @@ async function checkAdFreeBuild(copy, env, record, step) {
     { cwd: copy, env: adFreeEnv },
   );
   step('expo prebuild writes the projects of a build without ads', prebuild);
+  const withAds = platformsLinkingAdMob(copy, env);
+  const withoutAds = platformsLinkingAdMob(copy, adFreeEnv);
+  record(
+    'Without ad units the AdMob library is not autolinked, and with them it is on both platforms',
+    withAds.length < 2
+      ? `with ad units it is linked on ${withAds.join(', ') || 'neither'}`
+      : withoutAds.length > 0
+        ? `without ad units it is linked on ${withoutAds.join(', ')}`
+        : null,
+  );
   if (!prebuild.ok) return;
   const projects = await readProjects(copy);
   for (const [name, check] of adFreeChecks(exp)) {
