@@ -11,28 +11,41 @@ const SOURCE_BUILD = 'harbour';
 /** The document without its ad units and every place that uses them, and without its ping. */
 export function withoutAds(document) {
   const isAd = (element) => element?.kind === 'NativeAdCard';
-  const activities = document.activities.map((activity) => {
-    const elements = activity.elements
-      ? Object.fromEntries(Object.entries(activity.elements).filter(([, el]) => !isAd(el)))
-      : activity.elements;
-    return {
-      ...activity,
-      bannerEnabled: false,
-      interstitialEnabled: false,
-      bannerKinds: [],
-      interstitialKinds: [],
-      nativeKinds: null,
-      ...(elements ? { elements } : {}),
-    };
-  });
+  const kept = document.activities.map((activity) => ({
+    ...activity,
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    bannerKinds: [],
+    interstitialKinds: [],
+    nativeKinds: null,
+    ...(activity.elements
+      ? {
+          elements: Object.fromEntries(
+            Object.entries(activity.elements).filter(([, element]) => !isAd(element)),
+          ),
+        }
+      : {}),
+  }));
+  // Grids and carousels list their tiles by place; the removed cards leave no tile behind.
   const exists = (button) =>
-    activities.some((a) => a.route === button.route && a.elements?.[button.elementKey]);
+    kept.some((a) => a.route === button.route && a.elements?.[button.elementKey]);
+  const withTiles = (holder) =>
+    holder.buttons ? { ...holder, buttons: holder.buttons.filter(exists) } : holder;
+  const activities = kept.map((activity) => {
+    const tiled = withTiles(activity);
+    return activity.elements
+      ? {
+          ...tiled,
+          elements: Object.fromEntries(
+            Object.entries(activity.elements).map(([key, element]) => [key, withTiles(element)]),
+          ),
+        }
+      : tiled;
+  });
   return {
     ...document,
     app: { ...document.app, pingEnabled: false },
-    activities: activities.map((activity) =>
-      activity.buttons ? { ...activity, buttons: activity.buttons.filter(exists) } : activity,
-    ),
+    activities,
     adUnits: { interstitial: [], banner: [], native: [] },
   };
 }
@@ -44,8 +57,8 @@ export function withoutAdSettings(settings) {
 }
 
 /** Writes the ad-free build folder into `target` (a build folder's path) from the project's source. */
-export function writeAdFreeBuild(projectRoot, target) {
-  const source = join(projectRoot, 'builds', SOURCE_BUILD);
+export function writeAdFreeBuild(projectRoot, target, from = SOURCE_BUILD) {
+  const source = join(projectRoot, 'builds', from);
   rmSync(target, { recursive: true, force: true });
   cpSync(source, target, { recursive: true });
   const read = (file) => JSON.parse(readFileSync(join(source, file), 'utf8'));
