@@ -60,17 +60,28 @@ function readConfig(root, env) {
   return JSON.parse(result.stdout);
 }
 
-/** The platforms on which autolinking (as Gradle and CocoaPods run it) links the AdMob library. */
-function platformsLinkingAdMob(root, env) {
-  return ['android', 'ios'].filter((platform) => {
-    const result = run(
-      'npx',
-      ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
-      { cwd: root, env },
-    );
-    if (!result.ok) throw new Error(lastLines(result.output));
-    return 'react-native-google-mobile-ads' in JSON.parse(result.stdout).dependencies;
-  });
+/** The native libraries autolinking links (as Gradle and CocoaPods run it), by platform. */
+function autolinked(root, env) {
+  return Object.fromEntries(
+    ['android', 'ios'].map((platform) => {
+      const result = run(
+        'npx',
+        ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
+        { cwd: root, env },
+      );
+      if (!result.ok) throw new Error(lastLines(result.output));
+      return [platform, Object.keys(JSON.parse(result.stdout).dependencies)];
+    }),
+  );
+}
+
+/** Null when `library` is linked on both platforms with `on` and on neither with `off`. */
+function linkedOnlyWith(library, on, off) {
+  const platforms = (linked) => Object.keys(linked).filter((p) => linked[p].includes(library));
+  if (platforms(on).length < 2)
+    return `with it, linked on ${platforms(on).join(', ') || 'neither'}`;
+  const left = platforms(off);
+  return left.length ? `without it, linked on ${left.join(', ')}` : null;
 }
 
 /** Prebuilds a build with no ad units, ping or Firebase files over the copy's projects and checks them. */
@@ -84,15 +95,21 @@ async function checkAdFreeBuild(copy, env, record, step) {
     { cwd: copy, env: adFreeEnv },
   );
   step('expo prebuild writes the projects of a build without ads', prebuild);
-  const withAds = platformsLinkingAdMob(copy, env);
-  const withoutAds = platformsLinkingAdMob(copy, adFreeEnv);
+  const withFiles = {
+    ...env,
+    [FIREBASE_VARIABLES[0]]: './google-services.json',
+    [FIREBASE_VARIABLES[1]]: './GoogleService-Info.plist',
+  };
+  const adFreeLinks = autolinked(copy, adFreeEnv);
+  const firebaseLinks = autolinked(copy, withFiles);
   record(
-    'Without ad units the AdMob library is not autolinked, and with them it is on both platforms',
-    withAds.length < 2
-      ? `with ad units it is linked on ${withAds.join(', ') || 'neither'}`
-      : withoutAds.length > 0
-        ? `without ad units it is linked on ${withoutAds.join(', ')}`
-        : null,
+    'The AdMob library is autolinked with ad units and left out without them',
+    linkedOnlyWith('react-native-google-mobile-ads', autolinked(copy, env), adFreeLinks),
+  );
+  record(
+    'The Firebase libraries are autolinked with Firebase files and left out without them',
+    linkedOnlyWith('@react-native-firebase/app', firebaseLinks, adFreeLinks) ??
+      linkedOnlyWith('@react-native-firebase/analytics', firebaseLinks, adFreeLinks),
   );
   if (!prebuild.ok) return;
   const projects = await readProjects(copy);
