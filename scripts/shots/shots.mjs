@@ -5,7 +5,8 @@
 //
 // Writes shots/<build>/<size>/<nn>-<screen>.png for each size below and
 // shots/<build>/contact-sheet.png. The export is built first when it is missing (or with
-// --rebuild). No ads are shown and the ping service is answered locally with no splash wait.
+// --rebuild). No ad is shown: the preview network has none and the consent is refused, so ad
+// places end empty instead of loading. The ping service is answered locally with no splash wait.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -32,7 +33,7 @@ export const SIZES = [
   { name: 'appstore-1290x2796', width: 430, height: 932, scale: 3 },
 ];
 
-const QUERY = '?ads=none&consent=not-required';
+const QUERY = '?ads=none&consent=refused';
 const SHEET_COLUMNS = 4;
 
 /** A screen's file name: its position and its title in lower case, dashed. */
@@ -143,20 +144,27 @@ export async function takeShots(build, { rebuild = false, log = console.log } = 
   try {
     const baseUrl = `http://127.0.0.1:${server.address().port}`;
     const serviceHost = new URL(settings.pingBaseUrl).host;
-    let sheetShots = [];
-    for (const size of SIZES) {
-      const { files, errors } = await shootScreens(
-        browser,
-        baseUrl,
-        document.activities,
-        size,
-        join(out, size.name),
-        serviceHost,
-      );
-      if (errors.length) throw new Error(`The app failed while shown:\n${errors.join('\n')}`);
-      if (sheetShots.length === 0) sheetShots = files;
-      log(`${size.name}: ${files.length} screens in ${relative(ROOT, join(out, size.name))}/`);
-    }
+    // The sizes are taken side by side: most of each shot is the app starting in its page.
+    const taken = await Promise.all(
+      SIZES.map((size) =>
+        shootScreens(
+          browser,
+          baseUrl,
+          document.activities,
+          size,
+          join(out, size.name),
+          serviceHost,
+        ),
+      ),
+    );
+    const errors = taken.flatMap((shots) => shots.errors);
+    if (errors.length) throw new Error(`The app failed while shown:\n${errors.join('\n')}`);
+    SIZES.forEach((size, index) =>
+      log(
+        `${size.name}: ${taken[index].files.length} screens in ${relative(ROOT, join(out, size.name))}/`,
+      ),
+    );
+    const sheetShots = taken[0].files;
     const sheet = join(out, 'contact-sheet.png');
     await contactSheet(browser, sheetShots, sheet, document.app.title);
     log(`contact sheet: ${relative(ROOT, sheet)}`);
