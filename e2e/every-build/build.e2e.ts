@@ -27,10 +27,19 @@ const open = () =>
 
 const screen = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
 
+/** A drag from the screen's leading edge, as a finger pulls the drawer out without a title bar. */
+async function swipeFromEdge(page: Page): Promise<void> {
+  await page.mouse.move(4, 360);
+  await page.mouse.down();
+  for (let x = 20; x <= 260; x += 20) await page.mouse.move(x, 362);
+  await page.mouse.up();
+}
+
 async function tap(page: Page, way: Way): Promise<void> {
   const home = screen(page, HOME.route);
   if (way.from === 'drawer') {
-    await home.getByTestId('title-bar-drawer').click();
+    if (HOME.kind === 'dashboard' && !HOME.showTitleBar) await swipeFromEdge(page);
+    else await home.getByTestId('title-bar-drawer').click();
     const drawer = page.getByTestId('drawer');
     await drawer.getByRole('button', { name: way.label, exact: true }).click();
   } else {
