@@ -98,6 +98,12 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
 ];
+// The ad SDKs' own manifests bring the advertising id permission; a build without ad units
+// removes it in the merged manifest, so it declares no tracking.
+const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
+
+/** Whether the build shows ads at all: no ad unit, no ad SDK set-up, ids or tracking text. */
+const withAds = adKindsOf(document).length > 0;
 
 // Deployment values live in one settings file; a GRAVELMOOR_* environment variable sets its
 // setting whether or not the file has it, so real keys never enter the source tree.
@@ -160,8 +166,31 @@ function linkSettings(settings: SettingsParser.DeploymentSettings) {
   };
 }
 
+/** The ad SDKs' plugins, with the app ids the settings check asked for. */
+function adPlugins(settings: SettingsParser.DeploymentSettings): [string, object][] {
+  return [
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission: `${document.app.title} uses this to show ads that are more relevant to you.`,
+      },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: settings.adMobAppIdAndroid,
+        iosAppId: settings.adMobAppIdIos,
+        skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+      },
+    ],
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = loadSettings();
+  // Every expo command prints or serves this config; the bundler writes the key into the app
+  // (scripts/build/inlineSigningKey.cjs).
+  const { signingKey: _signingKey, ...shownSettings } = settings;
   const links = linkSettings(settings);
   return {
     ...config,
@@ -185,7 +214,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...links.android,
       package: settings.appId,
       versionCode: document.app.versionCode,
-      blockedPermissions: BLOCKED_PERMISSIONS,
+      blockedPermissions: withAds
+        ? BLOCKED_PERMISSIONS
+        : [...BLOCKED_PERMISSIONS, AD_ID_PERMISSION],
       ...(withFirebase ? { googleServicesFile: googleServicesAndroid } : {}),
     },
     web: { bundler: 'metro', output: 'single', favicon: iconFile('favicon.png') },
@@ -213,20 +244,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // (edge to edge); the system's contrast scrim keeps three-button navigation legible over
       // light pages, and a black bar cannot be set.
       ['expo-navigation-bar', { style: 'dark' }],
-      [
-        'expo-tracking-transparency',
-        {
-          userTrackingPermission: `${document.app.title} uses this to show ads that are more relevant to you.`,
-        },
-      ],
-      [
-        'react-native-google-mobile-ads',
-        {
-          androidAppId: settings.adMobAppIdAndroid,
-          iosAppId: settings.adMobAppIdIos,
-          skAdNetworkItems: SK_AD_NETWORK_ITEMS,
-        },
-      ],
+      ...(withAds ? adPlugins(settings) : []),
       // Before the Sentry plugin, so that it changes the build steps that plugin adds.
       './plugins/withSentryUploadSwitch',
       '@sentry/react-native/expo',
@@ -234,6 +252,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     // The build's name keys Metro's cache (metro.config.js hashes this config), so choosing
     // another build rebuilds.
-    extra: { settings, build: build.name },
+    extra: { settings: shownSettings, build: build.name },
   };
 };

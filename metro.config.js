@@ -4,6 +4,7 @@ const { getConfig } = require('expo/config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { chosenBuild } = require('./scripts/build/chosenBuild.cjs');
+const { buildSigningKey } = require('./scripts/build/signingKey.cjs');
 
 const config = getSentryExpoConfig(__dirname);
 
@@ -19,9 +20,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The web bundle carries the public app config (with the build's settings) inlined by Babel,
-// and the native bundles may read it too; transforms are cached by file content, so the cache
-// key follows the config: a changed setting rebuilds instead of shipping the old value.
+// and the native bundles may read it too; Babel also writes in the signing key, which the config
+// leaves out. Transforms are cached by file content, so the cache key follows both: a changed
+// setting rebuilds instead of shipping the old value.
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
-config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify(exp))
+  .update(`\0${buildSigningKey(__dirname)}`)
+  .digest('hex');
 
 module.exports = config;

@@ -201,12 +201,12 @@ export function buildDocument(name, time = Math.floor(Date.now() / 1000)) {
 
 const hex = (bytes) => randomBytes(bytes).toString('hex');
 
-/** Sample deployment settings of the right form: .example hosts, made-up keys, test ids. */
+/** Sample deployment settings of the right form: .example hosts, made-up keys; no ads, so no ad ids. */
 export function sampleSettings(name) {
   const word = name.replace(/-/g, '');
   const project = String(1000000 + (randomBytes(3).readUIntBE(0, 3) % 9000000));
   return {
-    _comment: `Sample deployment values of the right form for ${titleOf(name)}; none is real. Real values come from the environment (GRAVELMOOR_* variables) at build time. The AdMob app ids are Google's published test ids.`,
+    _comment: `Sample deployment values of the right form for ${titleOf(name)}; none is real. Real values come from the environment (GRAVELMOOR_* variables) at build time. A build with ad units also needs adMobAppIdAndroid and adMobAppIdIos.`,
     appId: `com.example.${word}`,
     projectId: project,
     errorReportingUserId: String(Number(project) + 1),
@@ -219,8 +219,6 @@ export function sampleSettings(name) {
     developerPageUrl: `https://hub.${name}.example/developer/${hex(16)}/`,
     urlScheme: word,
     linkHost: '',
-    adMobAppIdAndroid: 'ca-app-pub-3940256099942544~3347511713',
-    adMobAppIdIos: 'ca-app-pub-3940256099942544~1458002511',
     adUnits: {},
   };
 }

@@ -29,6 +29,8 @@ for (const ext of ['.ts', '.tsx']) {
       presets: [['@babel/preset-typescript', { allExtensions: true, isTSX: ext === '.tsx' }]],
       plugins: [
         join(ROOT, 'test/babel/dynamicImportToRequire.js'),
+        // As the bundler does: the signing key is not in the app config.
+        join(ROOT, 'scripts/build/inlineSigningKey.cjs'),
         '@babel/plugin-transform-modules-commonjs',
       ],
     });

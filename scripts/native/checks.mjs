@@ -41,7 +41,11 @@ export async function readProjects(root) {
   for (const variant of ['main', ...DEBUG_VARIANTS]) {
     securityConfigs[variant] = await readSecurityConfig(root, variant);
   }
-  const iosApp = join(root, 'ios/Gravelmoor');
+  // iOS names its project after the app.
+  const iosName = readdirSync(join(root, 'ios'))
+    .find((entry) => entry.endsWith('.xcodeproj'))
+    ?.replace(/\.xcodeproj$/, '');
+  const iosApp = join(root, 'ios', iosName ?? 'Gravelmoor');
   return {
     root,
     main,
@@ -53,11 +57,12 @@ export async function readProjects(root) {
     styles: readFileSync(join(main, 'res/values/styles.xml'), 'utf8'),
     strings: readFileSync(join(main, 'res/values/strings.xml'), 'utf8'),
     infoPlist: plist.parse(readFileSync(join(iosApp, 'Info.plist'), 'utf8')),
-    pbxproj: readFileSync(join(root, 'ios/Gravelmoor.xcodeproj/project.pbxproj'), 'utf8'),
+    pbxproj: readFileSync(join(root, `ios/${iosName}.xcodeproj/project.pbxproj`), 'utf8'),
+    rootGradle: readFileSync(join(root, 'android/build.gradle'), 'utf8'),
     storyboard: readFileSync(join(iosApp, 'SplashScreen.storyboard'), 'utf8'),
     podProperties: JSON.parse(readFileSync(join(root, 'ios/Podfile.properties.json'), 'utf8')),
-    entitlements: existsSync(join(iosApp, 'Gravelmoor.entitlements'))
-      ? plist.parse(readFileSync(join(iosApp, 'Gravelmoor.entitlements'), 'utf8'))
+    entitlements: existsSync(join(iosApp, `${iosName}.entitlements`))
+      ? plist.parse(readFileSync(join(iosApp, `${iosName}.entitlements`), 'utf8'))
       : {},
   };
 }
@@ -393,6 +398,59 @@ export function hermesVersionsMatch(root) {
   );
 }
 
+const AD_PLUGINS = ['react-native-google-mobile-ads', 'expo-tracking-transparency'];
+const FIREBASE_PLUGINS = ['@react-native-firebase/app', 'expo-build-properties'];
+export const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
+/** Info.plist keys of the ad SDKs and the tracking prompt. */
+const IOS_AD_KEYS = /^(GAD|SKAdNetworkItems$|NSUserTrackingUsageDescription$)/;
+
+/** Checks of a build without ad units or Firebase files: it declares nothing of either. */
+export function adFreeChecks(exp) {
+  const plugins = exp.plugins.map((p) => (Array.isArray(p) ? p[0] : p));
+  return [
+    [
+      'Without ad units or Firebase files the config has no ad, tracking or Firebase plugin',
+      () => {
+        const found = plugins.filter((n) => AD_PLUGINS.includes(n) || FIREBASE_PLUGINS.includes(n));
+        return unless(found.length === 0, `plugins ${found.join(', ')}`);
+      },
+    ],
+    [
+      'Without ad units Android has no AdMob app id and removes the advertising id permission',
+      (p) => {
+        const id = metaData(p.manifest, 'com.google.android.gms.ads.APPLICATION_ID');
+        if (id !== undefined) return `APPLICATION_ID is ${id}`;
+        const adId = permissions(p.manifest).filter((x) => x.name === AD_ID_PERMISSION);
+        // The ad SDKs' own manifests add it when Gradle merges them, unless it is removed here.
+        return unless(
+          adId.length > 0 && adId.every((x) => x.removed),
+          adId.length ? `${AD_ID_PERMISSION} is declared` : `${AD_ID_PERMISSION} is not removed`,
+        );
+      },
+    ],
+    [
+      'Without ad units iOS has no AdMob app id, SKAdNetwork items or tracking text',
+      (p) => {
+        const keys = Object.keys(p.infoPlist).filter((key) => IOS_AD_KEYS.test(key));
+        return unless(keys.length === 0, `Info.plist has ${keys.join(', ')}`);
+      },
+    ],
+    [
+      'Without Firebase files neither project carries Firebase',
+      (p) => {
+        const found = [
+          /com\.google\.gms/.test(p.rootGradle + p.buildGradle) &&
+            'the Google services Gradle plugin',
+          existsSync(join(p.root, 'android/app/google-services.json')) && 'google-services.json',
+          p.pbxproj.includes('GoogleService-Info.plist') && 'GoogleService-Info.plist',
+          p.podProperties['ios.useFrameworks'] !== undefined && 'static frameworks',
+        ].filter(Boolean);
+        return unless(found.length === 0, found.join(', '));
+      },
+    ],
+  ];
+}
+
 /** The Hermes check of one platform's exported bundles. */
 export function hermesBundles(outputDir, platform) {
   const dir = join(outputDir, '_expo/static/js', platform);
@@ -410,8 +468,8 @@ export function shipsOnly(outputDir, key, old) {
   const text = readdirSync(dir)
     .map((file) => readFileSync(join(dir, file), 'utf8'))
     .join('\n');
-  // The config is inlined as a JSON text, so its quotes may be escaped.
-  const carries = (value) => new RegExp(`signingKey\\\\?":\\\\?"${value}`).test(text);
+  // The bundler writes the key in as a string literal (scripts/build/inlineSigningKey.cjs).
+  const carries = (value) => text.includes(`"${value}"`) || text.includes(`'${value}'`);
   if (carries(old)) return 'the bundle still has the old key';
   return unless(carries(key), 'the bundle has no signing key');
 }

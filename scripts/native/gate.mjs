@@ -9,7 +9,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { AD_FREE_BUILD, writeAdFreeBuild } from '../test/adFreeBuild.mjs';
 import {
+  adFreeChecks,
   hermesBundles,
   hermesVersionsMatch,
   prebuildChecks,
@@ -45,7 +47,7 @@ function run(command, args, { cwd = PROJECT, env = process.env, quiet = true } =
 const lastLines = (text, count = 15) => text.trim().split('\n').slice(-count).join('\n');
 
 /** The files of the working tree that git would keep (tracked and new, not ignored). */
-function copyProject(target) {
+export function copyProject(target) {
   const files = run('git', ['ls-files', '-co', '--exclude-standard', '-z']);
   if (!files.ok) throw new Error(`git ls-files failed: ${files.output}`);
   const listed = files.output.split('\0').filter(Boolean);
@@ -65,6 +67,70 @@ function readConfig(root, env) {
   const result = run('node', ['-e', script, root], { cwd: root, env });
   if (!result.ok) throw new Error(lastLines(result.output));
   return JSON.parse(result.stdout);
+}
+
+/** The native libraries autolinking links (as Gradle and CocoaPods run it), by platform. */
+function autolinked(root, env) {
+  return Object.fromEntries(
+    ['android', 'ios'].map((platform) => {
+      const result = run(
+        'npx',
+        ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
+        { cwd: root, env },
+      );
+      if (!result.ok) throw new Error(lastLines(result.output));
+      return [platform, Object.keys(JSON.parse(result.stdout).dependencies)];
+    }),
+  );
+}
+
+/** Null when `library` is linked on both platforms with `on` and on neither with `off`. */
+function linkedOnlyWith(library, on, off) {
+  const platforms = (linked) => Object.keys(linked).filter((p) => linked[p].includes(library));
+  if (platforms(on).length < 2)
+    return `with it, linked on ${platforms(on).join(', ') || 'neither'}`;
+  const left = platforms(off);
+  return left.length ? `without it, linked on ${left.join(', ')}` : null;
+}
+
+/** Prebuilds a build with no ad units, ping or Firebase files over the copy's projects and checks them. */
+async function checkAdFreeBuild(copy, env, record, step) {
+  writeAdFreeBuild(copy, join(copy, 'builds', AD_FREE_BUILD));
+  const adFreeEnv = { ...env, GRAVELMOOR_BUILD: AD_FREE_BUILD };
+  const exp = readConfig(copy, adFreeEnv);
+  const prebuild = run(
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--clean', '--template', TEMPLATE],
+    { cwd: copy, env: adFreeEnv },
+  );
+  step('expo prebuild writes the projects of a build without ads', prebuild);
+  const withFiles = {
+    ...env,
+    [FIREBASE_VARIABLES[0]]: './google-services.json',
+    [FIREBASE_VARIABLES[1]]: './GoogleService-Info.plist',
+  };
+  const adFreeLinks = autolinked(copy, adFreeEnv);
+  const firebaseLinks = autolinked(copy, withFiles);
+  record(
+    'The AdMob library is autolinked with ad units and left out without them',
+    linkedOnlyWith('react-native-google-mobile-ads', autolinked(copy, env), adFreeLinks),
+  );
+  record(
+    'The Firebase libraries are autolinked with Firebase files and left out without them',
+    linkedOnlyWith('@react-native-firebase/app', firebaseLinks, adFreeLinks) ??
+      linkedOnlyWith('@react-native-firebase/analytics', firebaseLinks, adFreeLinks),
+  );
+  if (!prebuild.ok) return;
+  const projects = await readProjects(copy);
+  for (const [name, check] of adFreeChecks(exp)) {
+    let reason;
+    try {
+      reason = check(projects);
+    } catch (error) {
+      reason = `check failed: ${error.message}`;
+    }
+    record(name, reason);
+  }
 }
 
 export async function runGate({ log = console.log } = {}) {
@@ -162,6 +228,8 @@ export async function runGate({ log = console.log } = {}) {
         record(name, reason);
       }
     }
+
+    await checkAdFreeBuild(copy, env, record, step);
 
     const out = join(work, 'export');
     const exported = run(

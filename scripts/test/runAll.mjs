@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { runGate } from '../native/gate.mjs';
 import { findChromium } from './findChromium.mjs';
-import { SECOND_BUILDS, buildWebExports, journeyEnv } from './webExports.mjs';
+import { JOURNEY_BUILDS, buildWebExports, journeyDirsOf, journeyEnv } from './webExports.mjs';
 
 const workDir = mkdtempSync(join(tmpdir(), 'gravelmoor-tests-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -53,7 +53,7 @@ if (chromium) {
     totals.failed += 1;
     ok = false;
   } else {
-    for (const build of ['gravelmoor', ...SECOND_BUILDS]) {
+    for (const build of JOURNEY_BUILDS) {
       runJest(
         `browser-${build}`,
         ['--config', 'e2e/jest.config.js', '--runInBand'],
@@ -72,7 +72,7 @@ if (chromium) {
     "Browser tests skipped: no Chromium found (install Debian's chromium or set CHROMIUM_PATH).",
   );
   // Each browser suite left out counts as one skipped.
-  totals.skipped += ['e2e', ...SECOND_BUILDS.map((build) => `e2e/${build}`)]
+  totals.skipped += JOURNEY_BUILDS.flatMap(journeyDirsOf)
     .flatMap((dir) => readdirSync(dir))
     .filter((name) => name.endsWith('.e2e.ts')).length;
 }

@@ -1,10 +1,10 @@
 // Runs only the browser journeys, with a Chromium found on PATH (or CHROMIUM_PATH): the default
-// build's journeys on its export in dist/, then each second build's on its own export.
+// build's journeys on its export in dist/, then every other build's on its own export.
 // E2E_SKIP_BUILD=1 reuses exports that exist; arguments go to Jest (a file filter picks suites).
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './findChromium.mjs';
-import { SECOND_BUILDS, buildWebExports, journeyEnv } from './webExports.mjs';
+import { JOURNEY_BUILDS, buildWebExports, journeyEnv } from './webExports.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -16,7 +16,7 @@ if (!buildWebExports()) {
   process.exit(1);
 }
 let status = 0;
-for (const build of ['gravelmoor', ...SECOND_BUILDS]) {
+for (const build of JOURNEY_BUILDS) {
   const result = spawnSync(
     'npx',
     [

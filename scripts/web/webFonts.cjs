@@ -25,9 +25,10 @@ function loadBuildConfig() {
   const { buildAppConfig } = require(join(ROOT, 'src/config/build/buildAppConfig.ts'));
   const { adKindsOf } = require(join(ROOT, 'src/config/build/adKinds.ts'));
   const { BUILD_DOCUMENT } = require(join(ROOT, 'src/config/build/buildDocument.ts'));
+  const { withSigningKey } = require(join(ROOT, 'src/platform/buildSettings/signingKey.ts'));
   // Only the ad kinds this build uses need settings, as in the app itself.
   const settings = parseDeploymentSettings(
-    exp.extra?.settings,
+    withSigningKey(exp.extra?.settings),
     undefined,
     adKindsOf(BUILD_DOCUMENT),
   );

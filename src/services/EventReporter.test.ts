@@ -16,12 +16,16 @@ const config = {
 };
 
 function setUp(...answers: FakeHttpAnswer[]) {
+  return setUpWith(config, ...answers);
+}
+
+function setUpWith(pingConfig: typeof config, ...answers: FakeHttpAnswer[]) {
   const http = new FakeHttp();
   http.enqueue(...answers);
   http.respondWith(() => ({ body: '{}' }));
   const clock = new FakeClock(1_700_000_000_123);
   const log = new FakeLog();
-  const reporter = new EventReporter({ http, config }, clock, log);
+  const reporter = new EventReporter({ http, config: pingConfig }, clock, log);
   return { http, clock, log, reporter };
 }
 
@@ -154,4 +158,11 @@ describe('EventReporter', () => {
       expect(log.consoleLines.join('\n')).not.toContain(config.signingKey);
     },
   );
+
+  it('sends no report when the build switches the ping off', async () => {
+    const { http, log, reporter } = setUpWith({ ...config, enabled: false });
+    await expect(reporter.report()).resolves.toBeUndefined();
+    expect(http.requests).toEqual([]);
+    expect(log.consoleLines).toEqual([]);
+  });
 });

@@ -18,6 +18,8 @@ export class EventReporter {
 
   /** Never rejects: a failed report is logged and lost, never retried. */
   async report(): Promise<void> {
+    // Reports go to the ping's service; a build without it sends none.
+    if (!this.ping.config.enabled) return;
     try {
       const { appKey, baseUrl, signingKey } = this.ping.config;
       // One reading of the clock: the signed message and "t" must carry the same text.

@@ -18,12 +18,16 @@ const settle = async () => {
 };
 
 function start(...answers: FakeHttpAnswer[]) {
+  return startWith(config, ...answers);
+}
+
+function startWith(pingConfig: typeof config, ...answers: FakeHttpAnswer[]) {
   const platform = createFakePlatform();
   platform.clock.setNow(1_700_000_000_123);
   platform.http.enqueue(...answers);
   platform.http.respondWith(() => ({ body: '{}' }));
   const interstitials = new InterstitialManager(60000);
-  const service = PingService.create(interstitials, config, platform);
+  const service = PingService.create(interstitials, pingConfig, platform);
   const delays: number[] = [];
   return {
     platform,
@@ -273,5 +277,21 @@ describe('PingService', () => {
     platform.lifecycle.emit('resumed');
     await settle();
     expect(delays).toEqual([500]);
+  });
+
+  it('never pings when the build switches the ping off, not at start, on resume or later', async () => {
+    const { platform, service } = startWith({ ...config, enabled: false });
+    await settle();
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    platform.clock.advance(3 * REPING_INTERVAL_MS);
+    await settle();
+    expect(platform.http.requests).toEqual([]);
+    expect(platform.clock.pendingTimers).toBe(0);
+    // The remote settings keep their values before any reply.
+    expect(service.isEnabled).toBe(true);
+    expect(platform.log.consoleLines).toEqual([
+      'Ping is off in this build: no pings and no event reports',
+    ]);
   });
 });

@@ -57,6 +57,12 @@ export class PingService {
     deps: PingServiceDeps,
   ): PingService {
     const service = new PingService(interstitials, config, deps);
+    // A build with its ping switched off has no service to talk to: no ping is ever sent, and
+    // the remote settings keep their values before any reply.
+    if (!config.enabled) {
+      deps.log.console('Ping is off in this build: no pings and no event reports');
+      return service;
+    }
     deps.lifecycle.subscribe((state) => service.onLifecycle(state));
     void service.ping();
     return service;

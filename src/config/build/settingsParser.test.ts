@@ -129,6 +129,28 @@ describe('settings files', () => {
     expect(resolve({ ...SAMPLE, ...values })).toMatchObject(values);
   });
 
+  it.each([
+    ['leaves them out', {}],
+    ['checks them when given', { adMobAppIdIos: 'ca-app-pub-3940256099942544~1458002511' }],
+  ])('asks a build without ad units for no AdMob app ids: %s', (_, values) => {
+    const file = { ...without('adMobAppIdAndroid'), adMobAppIdIos: undefined, ...values };
+    const settings = resolveSettings({
+      fileText: JSON.stringify(file),
+      fileName: FILE,
+      env: {},
+      units: [],
+    });
+    expect(settings).toMatchObject(values);
+    expect(() =>
+      resolveSettings({
+        fileText: JSON.stringify({ ...file, adMobAppIdAndroid: 'ca-app-pub-1' }),
+        fileName: FILE,
+        env: {},
+        units: [],
+      }),
+    ).toThrow(`${FILE}: setting "adMobAppIdAndroid" must be an AdMob app id`);
+  });
+
   it('never prints the signing key', () => {
     const found = lines(SAMPLE, { GRAVELMOOR_SIGNING_KEY: 'SECRET12' });
     expect(found).toEqual([
@@ -225,12 +247,27 @@ describe('app.config.ts', () => {
 
   it('takes a variable for a setting the file lacks', () => {
     const file = join(dir, 'partial.json');
-    writeFileSync(file, JSON.stringify(without('signingKey')));
+    writeFileSync(file, JSON.stringify(without('pingBaseUrl')));
     const result = expoConfig({
       GRAVELMOOR_SETTINGS_FILE: file,
-      GRAVELMOOR_SIGNING_KEY: 'deadbeef',
+      GRAVELMOOR_PING_BASE_URL: 'https://other.example',
     });
     expect(result.status).toBe(0);
-    expect(JSON.parse(result.stdout).signingKey).toBe('deadbeef');
+    expect(JSON.parse(result.stdout).pingBaseUrl).toBe('https://other.example');
   });
+
+  // The key is checked with the other settings but carried by the bundler, never by the config.
+  it.each([['public'], ['prebuild'], ['introspect']])(
+    'leaves the signing key out of what `expo config --type %s` prints',
+    (type) => {
+      const result = spawnSync('npx', ['expo', 'config', '--type', type, '--json'], {
+        cwd: ROOT,
+        encoding: 'utf8',
+        env: { ...process.env, GRAVELMOOR_SIGNING_KEY: 'deadbeef' },
+      });
+      expect(result.status).toBe(0);
+      expect(JSON.parse(result.stdout).extra.settings.appKey).toBe(SAMPLE.appKey);
+      expect(`${result.stdout}${result.stderr}`).not.toContain('deadbeef');
+    },
+  );
 });

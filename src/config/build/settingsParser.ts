@@ -34,8 +34,9 @@ export interface DeploymentSettings {
   readonly appKey: string;
   readonly signingKey: string;
   readonly developerPageUrl: string;
-  readonly adMobAppIdAndroid: string;
-  readonly adMobAppIdIos: string;
+  /** Only a build with ad units needs the AdMob app ids. */
+  readonly adMobAppIdAndroid?: string;
+  readonly adMobAppIdIos?: string;
   /** The app's own URL scheme, for links into it ("gravelmoor" for gravelmoor://about). */
   readonly urlScheme: string;
   /** The web host whose https links open the app (App Links, universal links); empty: none. */
@@ -126,6 +127,9 @@ const TEXT_RULES: Readonly<Record<TextKey, TextRule>> = {
 };
 
 export const TEXT_KEYS = Object.keys(TEXT_RULES) as readonly TextKey[];
+
+/** Settings a build without ad units may leave out (the ad SDKs are not in it). */
+const ADS_ONLY_KEYS: ReadonlySet<string> = new Set(['adMobAppIdAndroid', 'adMobAppIdIos']);
 
 export const AD_UNIT_KEYS: readonly AdUnitSettingKey[] = [
   'adMobInterstitial',
@@ -269,7 +273,9 @@ function check(
   const meant = new Map(unknown.map((key) => [key, nearestName(key, [...KNOWN_KEYS])]));
   const misspelt = new Set([...meant.values()].filter((key) => key && raw[key] === undefined));
   for (const key of TEXT_KEYS) {
-    if (!misspelt.has(key)) checker.text(key, raw[key], TEXT_RULES[key]);
+    if (misspelt.has(key)) continue;
+    if (units.length === 0 && ADS_ONLY_KEYS.has(key) && raw[key] === undefined) continue;
+    checker.text(key, raw[key], TEXT_RULES[key]);
   }
   if (!reported.has('adUnits')) checkAdUnits(checker, raw.adUnits, units);
   const rate = raw.sentrySampleRate;

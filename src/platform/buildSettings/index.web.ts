@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 
+import { withSigningKey } from './signingKey';
 import type { BuildSettingsPort } from './types';
 
 export const buildSettings = {
-  read: () => Constants.expoConfig?.extra?.settings,
+  read: () => withSigningKey(Constants.expoConfig?.extra?.settings),
 } satisfies BuildSettingsPort;
