@@ -2,6 +2,9 @@
 // and the long tasks before it, sides alternated, medians. Not part of `npm run bench`.
 //
 //   node scripts/bench/compareHome.mjs <before dist> <after dist> [build] [loads]
+//
+// BENCH_NETWORK="slow 4G" throttles the network as Lighthouse's mobile profile does (the default
+// serves from 127.0.0.1 unthrottled, where waiting on the network costs next to nothing).
 import { median } from './lib.mjs';
 import { withBrowser, withServer } from './browser.mjs';
 import { homeRouteOf, loadApp } from './homeLoad.mjs';
@@ -13,13 +16,16 @@ if (!before || !after) {
 }
 const loads = Number(loadsArg);
 const route = homeRouteOf(build);
+const network = process.env.BENCH_NETWORK ?? 'local';
 
 const sides = await withServer(before, (beforeBase) =>
   withServer(after, (afterBase) =>
     withBrowser(async (browser) => {
       const runs = { before: [], after: [] };
       const one = async (side) =>
-        runs[side].push(await loadApp(browser, side === 'before' ? beforeBase : afterBase, route));
+        runs[side].push(
+          await loadApp(browser, side === 'before' ? beforeBase : afterBase, route, { network }),
+        );
       await one('before');
       await one('after');
       runs.before.length = 0;
@@ -37,5 +43,10 @@ const row = (key) => {
   const a = median(sides.after.map((l) => l[key]));
   return `${key.padEnd(9)} before ${b.toFixed(0).padStart(5)} ms  after ${a.toFixed(0).padStart(5)} ms  ${b ? (a / b).toFixed(2) : '-'}×`;
 };
-console.log(`${build}, median of ${loads} loads a side`);
+console.log(`${build}, network ${network}, median of ${loads} loads a side`);
 for (const key of ['painted', 'longest', 'blocking']) console.log(row(key));
+// The loads themselves, sorted: a bimodal side shows here, not in its median.
+const each = (side) => sides[side].map((l) => l.painted.toFixed(0)).sort((a, b) => a - b);
+console.log(
+  `painted, each load: before ${each('before').join(' ')}; after ${each('after').join(' ')}`,
+);

@@ -28,6 +28,14 @@ function probeHello() {
   window.__painted = window.__benchPaint(() => document.body?.innerText.includes('Hello, world'));
 }
 
+/** Lighthouse's mobile network (slow 4G), for what waits on the network rather than the CPU. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
 /** Keeps the page's long tasks (the main thread busy 50 ms or more) from its start. */
 function recordLongTasks() {
   window.__longTasks = [];
@@ -42,9 +50,13 @@ function recordLongTasks() {
  * Milliseconds from navigation start to the paint; the JS paths fetched before it; the longest
  * task that started before it and the blocking time (each task's time past 50 ms) before it.
  */
-async function load(browser, url, probe, arg) {
-  const { page, close, errors } = await phonePage(browser);
+async function load(browser, url, probe, arg, { network = 'local' } = {}) {
+  const { page, cdp, close, errors } = await phonePage(browser);
   try {
+    if (network === 'slow 4G') {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    }
     await page.addInitScript(recordLongTasks);
     await page.addInitScript(probe, arg);
     await page.goto(url);
@@ -77,8 +89,9 @@ async function load(browser, url, probe, arg) {
 }
 
 /** One load of the app at `base` until the home screen `route` is painted. */
-export const loadApp = (browser, base, route) =>
-  load(browser, `${base}/?ads=fail`, probeHome, route);
+export const loadApp = (browser, base, route, options) =>
+  load(browser, `${base}/?ads=fail`, probeHome, route, options);
 
 /** One load of the hello world at `base` until its text is painted. */
-export const loadHello = (browser, base) => load(browser, `${base}/`, probeHello);
+export const loadHello = (browser, base, options) =>
+  load(browser, `${base}/`, probeHello, undefined, options);
