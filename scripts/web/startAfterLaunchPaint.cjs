@@ -3,6 +3,7 @@
 // plain deferred scripts it lands before the first paint and the splash image waits behind it.
 // The scripts and the first screen's chunk are still fetched at once, beside the launch picture
 // (preloads), and the launch picture is the app's own copy of it, so that it is fetched once.
+// Those scripts carry V8's compile hint.
 //
 //   GRAVELMOOR_BUILD=<name> node scripts/web/startAfterLaunchPaint.cjs dist
 const fs = require('node:fs');
@@ -104,6 +105,14 @@ function bundledPictureOf(bundles, picture) {
   throw new Error(`launch picture ${picture}: the app's bundle has no copy of it`);
 }
 
+/**
+ * V8's compile hint: every function of the file is compiled eagerly, off the main thread while
+ * the script streams in, instead of lazily one by one inside the long task that runs it.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+const withCompileHint = (code) => (code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code);
+
 /** The chunk that holds each kind of activity's screen (the names of its dynamic imports). */
 const SCREEN_CHUNKS = {
   dashboard: 'DashboardScreen',
@@ -134,6 +143,11 @@ function main(dist) {
   const launchPicture =
     picture && !picture.startsWith('/assets/') ? bundledPictureOf(bundles, picture) : null;
   const preload = [firstScreenChunk(dist, document)];
+  // Everything the home screen runs is run at once: the start scripts and the first screen's chunk.
+  for (const src of [...appScripts(html), ...preload]) {
+    const script = path.join(dist, src);
+    fs.writeFileSync(script, withCompileHint(fs.readFileSync(script, 'utf8')));
+  }
   fs.writeFileSync(file, rewriteIndexHtml(html, { preload, launchPicture }));
   console.log(
     `${file}: the app starts after the launch screen's first paint; preloads ${preload.join(', ')}` +
@@ -143,4 +157,4 @@ function main(dist) {
 
 if (require.main === module) main(process.argv[2] ?? 'dist');
 
-module.exports = { appScripts, bundledPictureOf, rewriteIndexHtml };
+module.exports = { appScripts, bundledPictureOf, rewriteIndexHtml, withCompileHint };

@@ -1,7 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { appScripts, bundledPictureOf, rewriteIndexHtml } from './startAfterLaunchPaint.cjs';
+import {
+  appScripts,
+  bundledPictureOf,
+  rewriteIndexHtml,
+  withCompileHint,
+} from './startAfterLaunchPaint.cjs';
 
 const EXPORTED = `<!DOCTYPE html><html><head>
 <link rel="preload" as="image" href="/downloaded_assets/splash.jpg" fetchpriority="high" /></head><body>
@@ -99,5 +104,13 @@ describe('fetching at once what the start needs', () => {
     const find = () => bundledPictureOf(['var x=1;', bundle], '/downloaded_assets/splash.jpg');
     if (found) expect(find()).toBe(found);
     else expect(find).toThrow(/no copy/);
+  });
+});
+
+describe("V8's compile hint", () => {
+  it('opens the script once, however often the step runs', () => {
+    const once = withCompileHint('__d(function(){});');
+    expect(once.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(withCompileHint(once)).toBe(once);
   });
 });
