@@ -63,6 +63,9 @@ function launchPictureOf(html) {
  * The page with the app's scripts started after the launch screen's paint. `preload` names more
  * scripts to fetch at once (the first screen's chunk); `launchPicture` replaces the launch
  * picture's address (with the one the app's splash draws from).
+ *
+ * @param {string} html
+ * @param {{ preload?: string[], launchPicture?: string | null }} [options]
  */
 function rewriteIndexHtml(html, { preload = [], launchPicture = null } = {}) {
   const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
