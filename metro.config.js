@@ -4,6 +4,7 @@ const { getConfig } = require('expo/config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { chosenBuild } = require('./scripts/build/chosenBuild.cjs');
+const { phoneFontFor, writtenPhoneFonts } = require('./scripts/build/phoneFonts.cjs');
 const { leftOutOfSentry } = require('./scripts/build/sentryLeftOut.cjs');
 
 // The app starts Sentry's error reporting only: session replay (`includeWebReplay: false` leaves
@@ -15,8 +16,15 @@ const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 // one for the type checker); this resolver runs before Expo's, which would take tsconfig's path.
 const buildDir = chosenBuild(__dirname).dir;
 const resolveBefore = config.resolver.resolveRequest;
+// The phones pack the icon fonts cut to the glyphs this build draws, as the web does.
+let phoneFonts;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOutOfSentry(context.originModulePath, moduleName)) return { type: 'empty' };
+  if (platform !== 'web' && moduleName.endsWith('.ttf')) {
+    phoneFonts ??= writtenPhoneFonts();
+    const font = phoneFontFor(phoneFonts, moduleName);
+    if (font) return { type: 'assetFiles', filePaths: [font] };
+  }
   const name = moduleName.startsWith('@build/')
     ? path.join(buildDir, moduleName.slice('@build/'.length))
     : moduleName;
