@@ -1,7 +1,7 @@
 // What the phones download and load: the Android Hermes bundle and the assets packed beside it,
 // from `expo export --platform android` of the app (the default build) and of the hello world
 // built with the same packages.
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT, WORK, run } from './lib.mjs';
@@ -16,8 +16,10 @@ function androidExport(cwd, out) {
   const jsDir = join(out, '_expo/static/js/android');
   const bundle = readdirSync(jsDir).find((file) => file.endsWith('.hbc'));
   if (!bundle) throw new Error(`${out}: no Hermes bundle`);
+  // The hello world requires no asset at all, so its export has no folder for them.
   const assetsDir = join(out, 'assets');
-  const assets = readdirSync(assetsDir).map((file) => statSync(join(assetsDir, file)).size);
+  const files = existsSync(assetsDir) ? readdirSync(assetsDir) : [];
+  const assets = files.map((file) => statSync(join(assetsDir, file)).size);
   return {
     hbc: statSync(join(jsDir, bundle)).size,
     assets: assets.reduce((sum, size) => sum + size, 0),
@@ -42,7 +44,7 @@ export async function bench() {
       measure: 'phone assets (android: the fonts and pictures the bundle requires)',
       value: mb(app.assets),
       baseline: `hello world ${mb(hello.assets)}`,
-      ratio: (app.assets / hello.assets).toFixed(2),
+      ratio: hello.assets ? (app.assets / hello.assets).toFixed(2) : '',
       goal: '≤ 1 MB',
       met: app.assets <= 1e6,
     },
