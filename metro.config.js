@@ -16,12 +16,12 @@ const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 // one for the type checker); this resolver runs before Expo's, which would take tsconfig's path.
 const buildDir = chosenBuild(__dirname).dir;
 const resolveBefore = config.resolver.resolveRequest;
-// The phones pack the icon fonts cut to the glyphs this build draws, as the web does.
-let phoneFonts;
+// The phones pack the icon fonts cut to the glyphs this build draws, as the web does. Written
+// before Metro looks at the project's files: a file written later has no hash in its file map.
+const phoneFonts = writtenPhoneFonts();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOutOfSentry(context.originModulePath, moduleName)) return { type: 'empty' };
   if (platform !== 'web' && moduleName.endsWith('.ttf')) {
-    phoneFonts ??= writtenPhoneFonts();
     const font = phoneFontFor(phoneFonts, moduleName);
     if (font) return { type: 'assetFiles', filePaths: [font] };
   }
