@@ -68,7 +68,8 @@ describe('the harbour guide: a second build with a drawer and tagged pages', () 
 
     await page.goBack();
     await home.waitFor();
-    expect(await page.getByTestId('drawer').count()).toBe(0);
+    // The page is built at once now, while the drawer is still sliding shut beneath it.
+    await drawer.waitFor({ state: 'detached', timeout: 2000 });
     expect(session.errors).toEqual([]);
   });
 

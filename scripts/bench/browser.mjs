@@ -13,7 +13,8 @@ import { installPaintProbe } from './paintProbe.mjs';
 export const CPU_SLOWDOWN = 4;
 export const HOME = '/dashboard_1634048863_3e5961b4c9';
 export const MAIN = '/dashboard_1634049484_bcdf429c3b';
-const SERVICE = 'https://service.gravelmoor.example/**';
+// Every build's service (its settings name it), answered here.
+const SERVICE = /^https:\/\/service\.[a-z0-9-]+\.example\//;
 const PHONE = { width: 360, height: 740 };
 
 const builds = new Map();
@@ -39,7 +40,12 @@ function onePerRun(dir, build) {
 }
 
 /** The app export, built the way `npm run build:web` builds it (whatever its steps are then). */
-export const appExport = () => onePerRun(join(WORK, 'app-dist'), buildAppExport);
+export const appExport = () => onePerRun(join(WORK, 'app-dist'), () => buildAppExport());
+/** Another build folder's app export (GRAVELMOOR_BUILD), built the same way. */
+export const appExportOf = (build) =>
+  build === 'gravelmoor'
+    ? appExport()
+    : onePerRun(join(WORK, `app-dist-${build}`), () => buildAppExport(build));
 /** The hello-world export with the same packages and settings: the floor of the load rows. */
 export const helloExport = () => onePerRun(join(WORK, 'hello/dist'), buildHelloExport);
 

@@ -38,9 +38,9 @@ export function run(command, args, options = {}) {
  * The app's production web export: `npm run build:web` itself, whatever its steps are, then
  * copied out of the checkout so that floor pages written beside it stay out of `dist/`.
  */
-export function buildAppExport() {
-  const out = join(WORK, 'app-dist');
-  run('npm', ['run', 'build:web'], { cwd: ROOT });
+export function buildAppExport(build = 'gravelmoor') {
+  const out = join(WORK, build === 'gravelmoor' ? 'app-dist' : `app-dist-${build}`);
+  run('npm', ['run', 'build:web'], { cwd: ROOT, env: { ...process.env, GRAVELMOOR_BUILD: build } });
   rmSync(out, { recursive: true, force: true });
   cpSync(join(ROOT, 'dist'), out, { recursive: true });
   return out;

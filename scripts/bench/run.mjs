@@ -5,8 +5,10 @@ import { cpus } from 'node:os';
 const MODULES = [
   './timeToHome.mjs',
   './exportSize.mjs',
+  './phoneExport.mjs',
   './search.mjs',
   './interactions.mjs',
+  './firstTap.mjs',
   './lighthouse.mjs',
   './heap.mjs',
 ];

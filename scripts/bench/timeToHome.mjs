@@ -1,108 +1,103 @@
 // Time from navigation to the home screen painted, with the splash's delay 0 and the preview
-// ads failing at once, against a hello-world Expo export's first paint of its text; and the JS
-// the app fetched before that paint. Each load in a fresh context, the sides alternated.
+// ads failing at once, for each build (Gravelmoor with its splash, harbour without one), against
+// a hello-world Expo export's first paint of its text; the main thread's long tasks before that
+// paint; and the JS the app fetched before it. Each load in a fresh context, the sides taking
+// turns.
 import { gzipBytes, median } from './lib.mjs';
-import {
-  CPU_SLOWDOWN,
-  HOME,
-  appExport,
-  helloExport,
-  phonePage,
-  withBrowser,
-  withServer,
-} from './browser.mjs';
+import { CPU_SLOWDOWN, appExportOf, helloExport, withBrowser, withServer } from './browser.mjs';
+import { homeRouteOf, loadApp, loadHello } from './homeLoad.mjs';
 
 export const name = 'time to home';
 
 const LOADS = 9;
+/** Each build with its goal for home painted, as a multiple of the hello world's first paint. */
+const BUILDS = [
+  { build: 'gravelmoor', goal: 1.5, what: 'Gravelmoor home painted, splash delay 0' },
+  { build: 'harbour', goal: 1.0, what: 'harbour home painted (no splash)' },
+];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
 
-/** Installed before the page's scripts: resolves `__painted` when home is on screen. */
-function probeHome(route) {
-  window.__painted = window.__benchPaint(() => {
-    // The launch picture and the app's splash are gone, and home shows with its images in.
-    if (document.getElementById('launch-splash')) return false;
-    if (document.querySelector('[data-testid="splash"]')) return false;
-    const home = document.querySelector(`[data-testid="screen-${route}"]`);
-    if (!home || !home.checkVisibility({ opacityProperty: true })) return false;
-    return [...home.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
-  });
-}
-
-function probeHello() {
-  window.__painted = window.__benchPaint(() => document.body?.innerText.includes('Hello, world'));
-}
-
-/** Milliseconds from navigation start to the paint, and the JS paths fetched before it. */
-async function load(browser, url, probe, arg) {
-  const { page, close, errors } = await phonePage(browser);
-  try {
-    await page.addInitScript(probe, arg);
-    await page.goto(url);
-    const painted = await page.evaluate(() => window.__painted);
-    const scripts = await page.evaluate(
-      (at) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= at)
-          .map((entry) => new URL(entry.name))
-          .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
-          .map((url) => url.pathname),
-      painted,
-    );
-    if (errors.length) console.error(`page errors: ${errors.join('; ')}`);
-    return { painted, scripts };
-  } finally {
-    await close();
-  }
+/** `serve(base)` for each export, all served at once. */
+async function withServers(dists, body, bases = []) {
+  if (bases.length === dists.length) return body(bases);
+  return withServer(dists[bases.length], (base) => withServers(dists, body, [...bases, base]));
 }
 
 export async function bench() {
-  const [app, hello] = await Promise.all([appExport(), helloExport()]);
-  return withServer(app, (appBase) =>
-    withServer(hello, (helloBase) =>
-      withBrowser(async (browser) => {
-        const appLoad = () => load(browser, `${appBase}/?ads=fail`, probeHome, HOME);
-        const helloLoad = () => load(browser, `${helloBase}/`, probeHello);
-        // Warm the servers' file caches so neither side pays the first disk read.
-        await helloLoad();
-        await appLoad();
-        const apps = [];
-        const hellos = [];
-        for (let i = 0; i < LOADS; i++) {
-          if (i % 2) apps.push(await appLoad());
-          hellos.push(await helloLoad());
-          if (!(i % 2)) apps.push(await appLoad());
+  // The second build first: build:web writes dist/, which then holds the default build again.
+  const dists = [];
+  for (const { build } of [...BUILDS].reverse()) dists.unshift(await appExportOf(build));
+  const hello = await helloExport();
+  return withServers([...dists, hello], (bases) =>
+    withBrowser(async (browser) => {
+      const helloBase = bases[bases.length - 1];
+      const sides = [
+        ...BUILDS.map((b, i) => ({
+          ...b,
+          load: () => loadApp(browser, bases[i], homeRouteOf(b.build)),
+        })),
+        { build: 'hello', load: () => loadHello(browser, helloBase) },
+      ];
+      // Warm the servers' file caches so no side pays the first disk read.
+      for (const side of sides) await side.load();
+      const loads = sides.map(() => []);
+      for (let i = 0; i < LOADS; i++) {
+        // Each round starts one side later: every side runs first, second and last as often.
+        for (let k = 0; k < sides.length; k++) {
+          const index = (i + k) % sides.length;
+          loads[index].push(await sides[index].load());
         }
-        const appMs = median(apps.map((l) => l.painted));
-        const helloMs = median(hellos.map((l) => l.painted));
-        const bytesOf = (dist, loads) => {
-          const paths = new Set(loads.flatMap((l) => l.scripts));
-          return [...paths].reduce((sum, path) => sum + gzipBytes(dist, path), 0);
-        };
+      }
+      const med = (index, key) => median(loads[index].map((load) => load[key]));
+      const helloIndex = sides.length - 1;
+      const helloPaint = med(helloIndex, 'painted');
+      const helloLongest = med(helloIndex, 'longest');
+      const helloBlocking = med(helloIndex, 'blocking');
+      const helloJs = new Set(loads[helloIndex].flatMap((l) => l.scripts));
+      const helloJsBytes = [...helloJs].reduce((sum, path) => sum + gzipBytes(hello, path), 0);
+      return BUILDS.flatMap(({ build, goal, what }, index) => {
+        const painted = med(index, 'painted');
+        const longest = med(index, 'longest');
+        const blocking = med(index, 'blocking');
         // The union over the loads: a chunk fetched before home in any of them counts.
-        const appJs = bytesOf(app, apps);
-        const helloJs = bytesOf(hello, hellos);
-        const ratio = appMs / helloMs;
+        const js = new Set(loads[index].flatMap((l) => l.scripts));
+        const jsBytes = [...js].reduce((sum, path) => sum + gzipBytes(dists[index], path), 0);
         return [
           {
-            measure: `home painted, splash delay 0, ads failing, median of ${LOADS} (CPU ÷${CPU_SLOWDOWN})`,
-            value: `${appMs.toFixed(0)} ms`,
-            baseline: `hello world's first paint ${helloMs.toFixed(0)} ms`,
-            ratio: ratio.toFixed(2),
-            goal: '≤ 1.5×',
-            met: ratio <= 1.5,
+            measure: `${what}, ads failing, median of ${LOADS} (CPU ÷${CPU_SLOWDOWN})`,
+            value: ms(painted),
+            baseline: `hello world's first paint ${ms(helloPaint)}`,
+            ratio: (painted / helloPaint).toFixed(2),
+            goal: `≤ ${goal}×`,
+            met: painted / helloPaint <= goal,
           },
           {
-            measure: 'JS fetched before home painted (gzip -9)',
-            value: kb(appJs),
-            baseline: `hello world ${kb(helloJs)}`,
-            ratio: (appJs / helloJs).toFixed(2),
+            measure: `${build}: longest task before home`,
+            value: ms(longest),
+            baseline: `hello world ${ms(helloLongest)}`,
+            ratio: '',
+            goal: '≤ 100 ms',
+            met: longest <= 100,
+          },
+          {
+            measure: `${build}: total blocking time before home`,
+            value: ms(blocking),
+            baseline: `hello world ${ms(helloBlocking)}`,
+            ratio: '',
+            goal: '≤ 150 ms',
+            met: blocking <= 150,
+          },
+          {
+            measure: `${build}: JS fetched before home painted (gzip -9)`,
+            value: kb(jsBytes),
+            baseline: `hello world ${kb(helloJsBytes)}`,
+            ratio: (jsBytes / helloJsBytes).toFixed(2),
             goal: '≤ 300 KB',
-            met: appJs <= 300 * 1024,
+            met: jsBytes <= 300 * 1024,
           },
         ];
-      }),
-    ),
+      });
+    }),
   );
 }

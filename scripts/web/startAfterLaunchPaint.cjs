@@ -1,10 +1,15 @@
 // Rewrites an exported index.html so the app's scripts start only after the launch screen has
 // painted. Parsing and running the first-frame JS takes a phone's CPU several hundred ms; run as
 // plain deferred scripts it lands before the first paint and the splash image waits behind it.
+// The scripts and the first screen's chunk are still fetched at once, beside the launch picture
+// (preloads), and the launch picture is the app's own copy of it, so that it is fetched once.
+// Those scripts carry V8's compile hint.
 //
-//   node scripts/web/startAfterLaunchPaint.cjs dist
+//   GRAVELMOOR_BUILD=<name> node scripts/web/startAfterLaunchPaint.cjs dist
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { chosenBuild } = require('../build/chosenBuild.cjs');
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 const LIST_ID = 'app-scripts';
@@ -46,25 +51,113 @@ function appScripts(html) {
   return [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
 }
 
-function rewriteIndexHtml(html) {
+const LAUNCH_PICTURE = /(<img src=")([^"]+)(" alt="" fetchpriority="high")/;
+const LAUNCH_PRELOAD = /(<link\s+rel="preload"\s+as="image"\s+href=")([^"]+)(")/;
+
+/** The launch picture's address in the page, or null for a build without a splash. */
+function launchPictureOf(html) {
+  return LAUNCH_PICTURE.exec(html)?.[2] ?? null;
+}
+
+/**
+ * The page with the app's scripts started after the launch screen's paint. `preload` names more
+ * scripts to fetch at once (the first screen's chunk); `launchPicture` replaces the launch
+ * picture's address (with the one the app's splash draws from).
+ *
+ * @param {string} html
+ * @param {{ preload?: string[], launchPicture?: string | null }} [options]
+ */
+function rewriteIndexHtml(html, { preload = [], launchPicture = null } = {}) {
   const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
   if (scripts.length === 0) {
     if (html.includes(`id="${LIST_ID}"`)) return html;
     throw new Error('index.html starts no deferred scripts: the export changed shape');
   }
-  const kept = html.replace(SCRIPT_TAG, '');
+  let kept = html.replace(SCRIPT_TAG, '');
+  if (launchPicture) {
+    kept = kept
+      .replace(LAUNCH_PICTURE, (_, a, _old, b) => a + launchPicture + b)
+      .replace(LAUNCH_PRELOAD, (_, a, _old, b) => a + launchPicture + b);
+  }
+  // After the launch picture's own preload and below its priority: on a slow network the picture
+  // still comes first, and the scripts are in by the time it has painted.
+  const preloads = [...scripts, ...preload]
+    .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`)
+    .join('');
   const tags =
     `<script id="${LIST_ID}" type="application/json">${JSON.stringify(scripts)}</script>` +
     `<script>(${loader.toString()})()</script>`;
-  return kept.replace('</body>', `${tags}\n</body>`);
+  return kept.replace('</head>', `${preloads}\n</head>`).replace('</body>', `${tags}\n</body>`);
+}
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The address the app's bundle gives a packaged picture (its hashed asset copy), found in the
+ * bundle's asset records: `picture` is the page's copy, /downloaded_assets/<name>.<ext>.
+ */
+function bundledPictureOf(bundles, picture) {
+  const match = /^\/(.+)\.([a-z]+)$/.exec(picture);
+  if (!match) throw new Error(`launch picture ${picture}: not a packaged picture`);
+  const [, stem, ext] = match;
+  const record = new RegExp(`uri:"(/assets/(?:[^"]*/)?${escape(stem)}\\.[0-9a-f]{32}\\.${ext})"`);
+  for (const bundle of bundles) {
+    const found = record.exec(bundle);
+    if (found) return found[1];
+  }
+  throw new Error(`launch picture ${picture}: the app's bundle has no copy of it`);
+}
+
+/**
+ * V8's compile hint: every function of the file is compiled eagerly, off the main thread while
+ * the script streams in, instead of lazily one by one inside the long task that runs it.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+const withCompileHint = (code) => (code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code);
+
+/** The chunk that holds each kind of activity's screen (the names of its dynamic imports). */
+const SCREEN_CHUNKS = {
+  dashboard: 'DashboardScreen',
+  customPage: 'CustomPageScreen',
+  about: 'AboutScreen',
+};
+
+/** The address of the chunk holding the home screen of the build document. */
+function firstScreenChunk(dist, document) {
+  const home = document.activities.find((a) => a.route === document.app.homeRoute);
+  const name = home && SCREEN_CHUNKS[home.kind];
+  if (!name) throw new Error(`home route ${document.app.homeRoute}: no screen chunk for it`);
+  const dir = '_expo/static/js/web';
+  const file = fs
+    .readdirSync(path.join(dist, dir))
+    .find((entry) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(entry));
+  if (!file) throw new Error(`the export has no ${name} chunk`);
+  return `/${dir}/${file}`;
 }
 
 function main(dist) {
   const file = path.join(dist, 'index.html');
-  fs.writeFileSync(file, rewriteIndexHtml(fs.readFileSync(file, 'utf8')));
-  console.log(`${file}: the app starts after the launch screen's first paint`);
+  const html = fs.readFileSync(file, 'utf8');
+  const build = chosenBuild(path.dirname(require.resolve('../../package.json')));
+  const document = JSON.parse(fs.readFileSync(build.documentFile, 'utf8'));
+  const bundles = appScripts(html).map((src) => fs.readFileSync(path.join(dist, src), 'utf8'));
+  const picture = launchPictureOf(html);
+  const launchPicture =
+    picture && !picture.startsWith('/assets/') ? bundledPictureOf(bundles, picture) : null;
+  const preload = [firstScreenChunk(dist, document)];
+  // Everything the home screen runs is run at once: the start scripts and the first screen's chunk.
+  for (const src of [...appScripts(html), ...preload]) {
+    const script = path.join(dist, src);
+    fs.writeFileSync(script, withCompileHint(fs.readFileSync(script, 'utf8')));
+  }
+  fs.writeFileSync(file, rewriteIndexHtml(html, { preload, launchPicture }));
+  console.log(
+    `${file}: the app starts after the launch screen's first paint; preloads ${preload.join(', ')}` +
+      (launchPicture ? `; launch picture ${launchPicture}` : ''),
+  );
 }
 
 if (require.main === module) main(process.argv[2] ?? 'dist');
 
-module.exports = { appScripts, rewriteIndexHtml };
+module.exports = { appScripts, bundledPictureOf, rewriteIndexHtml, withCompileHint };

@@ -1,10 +1,16 @@
 /**
  * @jest-environment jsdom
  */
-import { appScripts, rewriteIndexHtml } from './startAfterLaunchPaint.cjs';
+import {
+  appScripts,
+  bundledPictureOf,
+  rewriteIndexHtml,
+  withCompileHint,
+} from './startAfterLaunchPaint.cjs';
 
-const EXPORTED = `<!DOCTYPE html><html><head></head><body>
-<div id="launch-splash"><img src="/splash.jpg" alt=""></div><div id="root"></div>
+const EXPORTED = `<!DOCTYPE html><html><head>
+<link rel="preload" as="image" href="/downloaded_assets/splash.jpg" fetchpriority="high" /></head><body>
+<div id="launch-splash"><img src="/downloaded_assets/splash.jpg" alt="" fetchpriority="high" /></div><div id="root"></div>
 <script src="/_expo/a.js" defer></script><script src="/_expo/b.js" defer></script>
 </body></html>`;
 
@@ -58,5 +64,53 @@ describe('starting the app after the launch screen paints', () => {
     settle(image);
     jest.advanceTimersByTime(1000);
     expect(started()).toHaveLength(2);
+  });
+});
+
+describe('fetching at once what the start needs', () => {
+  const PICTURE = '/assets/builds/b/downloaded_assets/splash.0e32b412ced9e44b56b1e5517a3a5dba.jpg';
+
+  it('preloads the scripts and the first screen chunk, after the launch picture', () => {
+    const html = rewriteIndexHtml(EXPORTED, { preload: ['/_expo/Home.js'] });
+    const head = /<head>([\s\S]*)<\/head>/.exec(html)![1];
+    const preloads = [...head.matchAll(/<link rel="preload" as="(\w+)" href="([^"]+)"/g)].map(
+      (m) => `${m[1]} ${m[2]}`,
+    );
+    expect(preloads).toEqual([
+      'image /downloaded_assets/splash.jpg',
+      'script /_expo/a.js',
+      'script /_expo/b.js',
+      'script /_expo/Home.js',
+    ]);
+    // Preloaded, not started: the loader still starts only the app's own scripts.
+    expect(appScripts(html)).toEqual(['/_expo/a.js', '/_expo/b.js']);
+  });
+
+  it('draws the launch picture from the copy the app draws its splash from', () => {
+    const html = rewriteIndexHtml(EXPORTED, { launchPicture: PICTURE });
+    expect(html).not.toContain('/downloaded_assets/splash.jpg');
+    expect(html.split(PICTURE)).toHaveLength(3);
+  });
+
+  it.each([
+    ['finds the hashed copy', `{uri:"${PICTURE}",width:1}`, PICTURE],
+    [
+      'refuses a bundle without one',
+      `{uri:"/assets/builds/b/downloaded_assets/other.0e32b412ced9e44b56b1e5517a3a5dba.jpg"}`,
+      null,
+    ],
+    ['refuses a copy of another type', `{uri:"${PICTURE.replace('.jpg', '.png')}"}`, null],
+  ])('%s in the bundle', (_, bundle, found) => {
+    const find = () => bundledPictureOf(['var x=1;', bundle], '/downloaded_assets/splash.jpg');
+    if (found) expect(find()).toBe(found);
+    else expect(find).toThrow(/no copy/);
+  });
+});
+
+describe("V8's compile hint", () => {
+  it('opens the script once, however often the step runs', () => {
+    const once = withCompileHint('__d(function(){});');
+    expect(once.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(withCompileHint(once)).toBe(once);
   });
 });

@@ -54,11 +54,11 @@ function faceFile(face) {
 
 const iconFontFile = (fileName) => require.resolve(`${ICON_DIR}/${fileName}`);
 
-/** The icon font cut to `codePoints`, as woff2. */
-async function subsetIconFont(fileName, codePoints) {
+/** The icon font cut to `codePoints`, as woff2 (or `targetFormat`: the phones take TrueType). */
+async function subsetIconFont(fileName, codePoints, targetFormat = 'woff2') {
   const subsetFont = require('subset-font');
   return subsetFont(readFileSync(iconFontFile(fileName)), String.fromCodePoint(...codePoints), {
-    targetFormat: 'woff2',
+    targetFormat,
   });
 }
 
@@ -91,7 +91,7 @@ async function main() {
   );
 }
 
-module.exports = { buildWebFonts, loadBuildConfig, subsetIconFont, iconFontFile };
+module.exports = { appModules, buildWebFonts, loadBuildConfig, subsetIconFont, iconFontFile };
 
 if (require.main === module) {
   main().catch((error) => {

@@ -101,13 +101,27 @@ export function AppRoot(props: AppRootProps) {
 
   useEffect(() => () => services.ping.splashDelays.close(), [services]);
 
+  // Without a splash to show meanwhile, the navigator waits (on the launch screen) for the home
+  // screen's code, so that home is built at once instead of committing its loading stand-in
+  // first; a fetch that fails for good lets it go on, and the screen retries as any other.
+  const homeKind = findRouteEntry(config.routes, config.homeRoute)?.kind;
+  const [homeCodeSettled, setHomeCodeSettled] = useState(
+    () =>
+      homeKind === undefined ||
+      table.get(initialRouteOf(config))?.kind === 'splash' ||
+      appScreenCodes[homeKind].isLoaded,
+  );
+
   // The home screen's code comes while the splash shows; everything else only after home is
   // painted, so that nothing else competes with it for the network and the main thread.
   const [onScreenShown] = useState(() => {
     const failed = (error: unknown) =>
       services.platform.log.console(`Loading the screens failed: ${String(error)}`);
-    const homeKind = findRouteEntry(config.routes, config.homeRoute)?.kind;
-    if (homeKind) preloadScreens(appScreenCodes, [homeKind]).catch(failed);
+    if (homeKind) {
+      preloadScreens(appScreenCodes, [homeKind])
+        .catch(failed)
+        .finally(() => setHomeCodeSettled(true));
+    }
     return afterFirstScreen(() => {
       services.platform.errorReporting.firstScreenShown();
       Promise.all([preloadScreens(), preloadMatcher()]).catch(failed);
@@ -156,7 +170,7 @@ export function AppRoot(props: AppRootProps) {
   return (
     <PhoneColumn>
       <AppProviders config={config} services={services} root={root} routeTable={table}>
-        {fontsReady && start ? (
+        {fontsReady && start && homeCodeSettled ? (
           <ScreenShownContext.Provider value={onScreenShown}>
             <AddressesContext.Provider value={addresses}>
               <NavigationContainer

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { aboutEntry, pageEntry, renderScreens, testConfig } from '@test/harness/ScreenHarness';
 import { searchDoubles } from '@test/harness/searchDoubles';
@@ -54,5 +55,44 @@ describe('a screen that cannot be built', () => {
     const home = within(screen.getByTestId(`screen-${HOME}`));
     expect(home.getByTestId('custom-page-web-view')).toBeTruthy();
     expect(home.getByTestId('title-bar-title').props.children).toBe('Home page');
+  });
+});
+
+describe('a screen built while its code', () => {
+  const AboutBody = () => <Text testID="about-body">About</Text>;
+
+  async function harnessWithAbout() {
+    const config = testConfig({ routes: [pageEntry(page(HOME)), aboutEntry(about())] });
+    return renderScreens({
+      config,
+      initialRoute: HOME,
+      screenParts: searchDoubles,
+      screenLoaders: { about: async () => AboutBody },
+      screenFor: (entry) => <RouteScreen screen={screenDescriptionOf(entry, config)} />,
+    });
+  }
+
+  // One synchronous commit: a screen that suspends shows its stand-in here, not its body.
+  const pushAboutAndCommit = (harness: Awaited<ReturnType<typeof harnessWithAbout>>) => {
+    act(() => {
+      void harness.tools.navigator.pushNamed('/about');
+    });
+  };
+
+  it('is in: it is committed with the screen itself, never the loading stand-in', async () => {
+    const harness = await harnessWithAbout();
+    await harness.screenCodes.about.fetch();
+    pushAboutAndCommit(harness);
+    expect(screen.getByTestId('about-body')).toBeTruthy();
+  });
+
+  it('is still on its way: the stand-in shows until it arrives, then the screen', async () => {
+    const harness = await harnessWithAbout();
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    pushAboutAndCommit(harness);
+    expect(screen.queryByTestId('about-body')).toBeNull();
+    await act(async () => {});
+    consoleError.mockRestore();
+    expect(screen.getByTestId('about-body')).toBeTruthy();
   });
 });

@@ -29,6 +29,7 @@ export async function loadWithRetry<T>(
  */
 export class ScreenCode<P extends object> {
   private pending: Promise<ComponentType<P>> | null = null;
+  private loaded: ComponentType<P> | null = null;
   private view: LazyExoticComponent<ComponentType<P>>;
 
   constructor(
@@ -39,17 +40,30 @@ export class ScreenCode<P extends object> {
   }
 
   fetch(): Promise<ComponentType<P>> {
-    this.pending ??= loadWithRetry(this.load, this.wait).catch((error: unknown) => {
-      this.pending = null;
-      this.view = this.lazyView();
-      throw error;
-    });
+    this.pending ??= loadWithRetry(this.load, this.wait).then(
+      (component) => (this.loaded = component),
+      (error: unknown) => {
+        this.pending = null;
+        this.view = this.lazyView();
+        throw error;
+      },
+    );
     return this.pending;
   }
 
-  /** The component for a screen being built now; it suspends while the code loads. */
-  get View(): LazyExoticComponent<ComponentType<P>> {
-    return this.view;
+  /** Whether the code has arrived, so that a screen built now renders at once. */
+  get isLoaded(): boolean {
+    return this.loaded !== null;
+  }
+
+  /**
+   * The component for a screen being built now. Once the code is in, that is the screen itself:
+   * a lazy component suspends on its first render even then, and the loading stand-in it commits
+   * is held for React's fallback throttle (a blank 300 ms). Until then, it suspends while the
+   * code loads.
+   */
+  get View(): ComponentType<P> {
+    return this.loaded ?? this.view;
   }
 
   private lazyView(): LazyExoticComponent<ComponentType<P>> {

@@ -9,8 +9,8 @@ import type { AppServices } from '@/ui/context/AppServices';
 import { createServices } from '@/shell/createServices';
 import type { StackParams } from '@/shell/navigation/stackNavigator';
 import { createRootState } from '@/shell/rootState';
-import { appScreenLoaders, createScreenCodes } from '@/shell/screenCodes';
-import type { ScreenLoaders } from '@/shell/screenCodes';
+import { appScreenCodes, appScreenLoaders, createScreenCodes } from '@/shell/screenCodes';
+import type { ScreenCodes, ScreenLoaders } from '@/shell/screenCodes';
 import type { ScreenParts } from '@/screens/context/ScreenParts';
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
@@ -69,6 +69,8 @@ export interface Harness {
   readonly platform: FakePlatform;
   readonly services: AppServices;
   readonly tools: NavigationTools;
+  /** The screens' code the routes' screens are built from. */
+  readonly screenCodes: ScreenCodes;
   /** Route names on the stack, bottom first. */
   stack(): string[];
   /** Runs a navigation and lets the screens settle. */
@@ -145,6 +147,7 @@ export async function renderScreens(options: HarnessOptions): Promise<Harness> {
     platform,
     services,
     tools,
+    screenCodes: screenCodes ?? appScreenCodes,
     stack: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
     navigate: async (action) => {
       await act(async () => {
