@@ -113,7 +113,7 @@ describe('Addresses', () => {
     expect(after.addresses.takePending()).toBeNull();
   });
 
-  it.each([
+  it.each<readonly [string, string, string]>([
     [
       'another address typed in the tab',
       `${ORIGIN}${ABOUT}`,
