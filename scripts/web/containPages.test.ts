@@ -1,5 +1,8 @@
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+import { sandboxFor } from '../../src/platform/webView/FrameParking';
+import type { WebViewOptions } from '../../src/platform/webView/types';
+
 const { containPage, isPackagedPage, policyHeaderFor, PAGE_POLICY, PAGE_POLICY_HEADER } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./containPages.cjs') as {
     containPage: (html: string) => string;
     isPackagedPage: (path: string) => boolean;
@@ -7,9 +10,6 @@ const { containPage, isPackagedPage, policyHeaderFor, PAGE_POLICY, PAGE_POLICY_H
     PAGE_POLICY: string;
     PAGE_POLICY_HEADER: string;
   };
-
-import { sandboxFor } from '../../src/platform/webView/FrameParking';
-import type { WebViewOptions } from '../../src/platform/webView/types';
 
 const POLICY_TAG = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
 

@@ -18,7 +18,7 @@ function gravelmoorPageGuard() {
     var marked;
     try {
       marked = Object.prototype.hasOwnProperty.call(win, SHUT);
-    } catch (error) {
+    } catch {
       // Another origin's window: none of its realm is the page's to use.
       return;
     }
@@ -28,13 +28,13 @@ function gravelmoorPageGuard() {
       if (!PREFIX.test(name)) return;
       try {
         delete win[name];
-      } catch (error) {
+      } catch {
         // A property that will not go is made unusable instead.
       }
       if (name in win) {
         try {
           Object.defineProperty(win, name, { value: undefined, configurable: false });
-        } catch (error) {
+        } catch {
           // Nothing more can be done for it.
         }
       }
@@ -43,7 +43,7 @@ function gravelmoorPageGuard() {
     if (media) {
       try {
         Object.defineProperty(media, 'getUserMedia', { value: undefined });
-      } catch (error) {
+      } catch {
         // As above.
       }
     }
@@ -54,7 +54,7 @@ function gravelmoorPageGuard() {
     var child = null;
     try {
       child = element.contentWindow;
-    } catch (error) {
+    } catch {
       child = null;
     }
     if (child) shut(child);
