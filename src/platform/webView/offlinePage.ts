@@ -30,7 +30,8 @@ export async function selfContainedPage(href: string, origin: string): Promise<s
   // Only a page is made a document: anything else of the folder (an SVG, a text file) would run
   // as HTML here, without the policy and guard a page carries.
   const type = response.headers.get('content-type') ?? '';
-  if (!/^text\/html\s*(;|$)/i.test(type)) throw new Error(`${href}: not a page (${type || 'no type'})`);
+  if (!/^text\/html\s*(;|$)/i.test(type))
+    throw new Error(`${href}: not a page (${type || 'no type'})`);
   let html = await response.text();
   const sources = new Set<string>();
   for (const match of html.matchAll(SOURCE)) sources.add(match[3]);
