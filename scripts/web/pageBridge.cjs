@@ -26,6 +26,9 @@ function gravelmoorPageBridge() {
   var ours = false;
 
   function post(type, fields) {
+    // Storage written before a navigation arrives first, and is in the frame's name for the
+    // next document.
+    if (type !== 'storage') flush();
     var message = { gravelmoorBridge: 1, doc: doc, type: type };
     for (var key in fields) message[key] = fields[key];
     app.postMessage(message, appOrigin);
@@ -99,6 +102,7 @@ function gravelmoorPageBridge() {
   var pending = { session: null, local: null };
   var flushing = false;
   function flush() {
+    if (!flushing) return;
     flushing = false;
     keep();
     ['session', 'local'].forEach(function (area) {
@@ -108,6 +112,8 @@ function gravelmoorPageBridge() {
       post('storage', { area: area, cleared: changes.cleared, changes: changes.keys });
     });
   }
+  // A document that goes before the timer keeps what it wrote all the same.
+  window.addEventListener('pagehide', flush);
   function changed(area, key, value, cleared) {
     if (cleared || !pending[area]) {
       pending[area] = { cleared: cleared || false, keys: dictionary() };
