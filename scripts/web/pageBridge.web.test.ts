@@ -86,8 +86,10 @@ async function openPage(
   };
 }
 
-/** Lets the bridge's timers and the posted messages run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Lets the bridge's timers run, then the messages they post (each a timer of jsdom's). */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const ofType = (page: Page, type: string) => page.posted.filter((m) => m.type === type);
 
 afterEach(() => {
