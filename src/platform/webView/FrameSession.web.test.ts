@@ -561,6 +561,27 @@ describe('FrameHistory', () => {
   });
 });
 
+describe('a tap behind a page’s navigation', () => {
+  it.each([
+    [true, true, true],
+    [false, true, false],
+    [true, false, false],
+  ])('page activated %p, app activated %p: told %p', (page, app, byUser) => {
+    const asked: boolean[] = [];
+    const { session } = started({ activated: app });
+    session.setEvents({
+      onProgress: () => {},
+      onLoadFinished: () => {},
+      onLoadError: () => {},
+      onNavigationRequest: (_url, tapped) => (asked.push(tapped), 'cancel'),
+      onPull: () => {},
+    });
+    frame.land();
+    ask({ raw: 'tel:+441632960418', activated: page });
+    expect(asked).toEqual([byUser]);
+  });
+});
+
 describe('a page that floods the app', () => {
   let logged: jest.SpyInstance;
   beforeEach(() => {
