@@ -51,8 +51,9 @@ describe('the page guard', () => {
     ],
     [
       'the attribute of a frame already in the page',
-      (frame: HTMLIFrameElement, html: string, win: Win) => {
+      async (frame: HTMLIFrameElement, html: string, win: Win) => {
         win.document.body.appendChild(frame);
+        await microtasks();
         frame.setAttribute('srcdoc', html);
       },
     ],
@@ -69,7 +70,7 @@ describe('the page guard', () => {
     const win = guardedFrame();
     const frame = win.document.createElement('iframe');
     const html = '<script>new RTCPeerConnection()</script>';
-    const made = set(frame, html, win);
+    const made = await set(frame, html, win);
     const target = made instanceof win.HTMLIFrameElement ? made : frame;
     if (!target.isConnected) win.document.body.appendChild(target);
     await microtasks();
