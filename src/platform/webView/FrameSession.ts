@@ -121,7 +121,7 @@ export class FrameSession {
   private unaskedTop = false;
   private readonly budget = new MessageBudget((type) =>
     log.console(
-      `A page sent too many "${type}" messages; dropping them for now: ${this.history.current ?? 'no page'}`,
+      `A page sent too many ${type === 'all' ? '' : `"${type}" `}messages; dropping them for now: ${this.history.current ?? 'no page'}`,
     ),
   );
   private bridgeWait: ReturnType<typeof setTimeout> | null = null;
@@ -352,6 +352,7 @@ export class FrameSession {
     // Only the frame this session drives; and a message of exactly the bridge's shape.
     if (!this.frame || event.source === null || event.source !== this.frameWindow) return;
     // Within the page's budget: a flood is dropped before it costs anything more.
+    if (!this.budget.admit()) return;
     const data: unknown = event.data;
     const type =
       typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : undefined;

@@ -5,7 +5,7 @@ import {
   HISTORY_LIMIT,
   PULL_THRESHOLD,
 } from './FrameSession';
-import { MESSAGE_BUDGETS } from './MessageBudget';
+import { MESSAGE_BUDGETS, TOTAL_BUDGET } from './MessageBudget';
 import type { FrameEvents } from './FrameSession';
 import type { FrameSignal } from './FrameParking';
 import { FRAME_NAME_PREFIX, LOCAL_PREFIX, PageLocalStorage } from './PageStorage';
@@ -658,9 +658,39 @@ describe('a page that floods the app', () => {
   it('drops messages of no kind of the bridge’s past their own budget', () => {
     started();
     frame.land();
-    for (let i = 0; i < 500; i++) frame.say({ type: `made-up-${i}` });
+    for (let i = 0; i < 100; i++) frame.say({ type: `made-up-${i}` });
     expect(floodLines()).toEqual([
       `A page sent too many "other" messages; dropping them for now: file:///${A}`,
+    ]);
+  });
+
+  it(`drops every message past ${TOTAL_BUDGET} a second unread, each kind within its own`, () => {
+    const { pulls } = started();
+    frame.land();
+    const kinds = ['pull', 'pullEnd', 'storage', 'history', 'navigate'];
+    // The page's start and load count too.
+    let sent = 2;
+    for (const type of kinds) {
+      for (let i = 0; i < MESSAGE_BUDGETS[type] && sent < TOTAL_BUDGET; i++, sent++) {
+        frame.say({ type, distance: 1, completed: false });
+      }
+    }
+    expect(floodLines()).toEqual([]);
+    let read = 0;
+    const data = {
+      get type() {
+        read += 1;
+        return 'pull';
+      },
+    };
+    const before = pulls.length;
+    window.dispatchEvent(
+      new MessageEvent('message', { data, source: frame.contentWindow as unknown as Window }),
+    );
+    expect(read).toBe(0);
+    expect(pulls).toHaveLength(before);
+    expect(floodLines()).toEqual([
+      `A page sent too many messages; dropping them for now: file:///${A}`,
     ]);
   });
 });

@@ -15,6 +15,8 @@ export const MESSAGE_BUDGETS: Readonly<Record<string, number>> = {
 };
 /** Anything else (not the bridge's, or malformed). */
 const OTHER_BUDGET = 60;
+/** All kinds together; past it a message is dropped before it is even read. */
+export const TOTAL_BUDGET = 400;
 export const BUDGET_WINDOW_MS = 1000;
 
 export class MessageBudget {
@@ -29,15 +31,33 @@ export class MessageBudget {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** Whether a message of `type` may be taken now. */
-  take(type: string): boolean {
+  private total = 0;
+
+  /**
+   * Whether any message may be read now: counted before its data is touched, so that a flood
+   * past the total costs no more than its delivery (the browser reads a message's data lazily).
+   */
+  admit(): boolean {
     const now = this.now();
     if (now - this.windowStart >= BUDGET_WINDOW_MS) {
       if (!this.dropped) this.flooding.clear();
       this.windowStart = now;
       this.counts.clear();
+      this.total = 0;
       this.dropped = false;
     }
+    this.total += 1;
+    if (this.total <= TOTAL_BUDGET) return true;
+    this.dropped = true;
+    if (!this.flooding.has('all')) {
+      this.flooding.add('all');
+      this.onFlood('all');
+    }
+    return false;
+  }
+
+  /** Whether a message of `type`, admitted already, may be taken now. */
+  take(type: string): boolean {
     const kind = Object.prototype.hasOwnProperty.call(MESSAGE_BUDGETS, type) ? type : 'other';
     const count = (this.counts.get(kind) ?? 0) + 1;
     this.counts.set(kind, count);
