@@ -375,7 +375,9 @@ export class FrameSession {
     } catch {
       return;
     }
-    if (shown.origin !== this.origin) return;
+    // A page of the site at its own address (a blob: URL has the site's origin too: the offline
+    // document's bridge reports the page's address, never that).
+    if (shown.origin !== this.origin || `${shown.protocol}//${shown.host}` !== this.origin) return;
     // The same start again changes nothing.
     if (doc === this.doc && shown.href === this.shown) return;
     if (this.doc !== null && this.doc !== doc) this.forget(this.doc);

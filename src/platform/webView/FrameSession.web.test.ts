@@ -607,6 +607,18 @@ describe('a page that floods the app', () => {
     expect(frame.commands('storage')).toHaveLength(handed);
   });
 
+  it.each([`blob:${ORIGIN}/0b6f`, 'https://evil.gravelmoor.example/x.html', 'about:blank'])(
+    'takes no start at %s, which is no page of the site',
+    async (href) => {
+      const { controller } = started();
+      frame.land();
+      frame.doc = 'forged';
+      frame.say({ type: 'start', href });
+      await expect(controller.canMove(-1)).resolves.toBe(false);
+      await expect(controller.currentUrl()).resolves.toBe(`file:///${A}`);
+    },
+  );
+
   it('grows the history by one entry for any number of unasked moves', async () => {
     const { controller } = started();
     frame.land();
