@@ -9,6 +9,7 @@ const MODULES = [
   './interactions.mjs',
   './lighthouse.mjs',
   './heap.mjs',
+  './pageFloods.mjs',
 ];
 
 const filters = process.argv.slice(2);

@@ -1,5 +1,17 @@
-import { commandMessage, parseBridgeMessage, sizeOfEntries, STORAGE_LIMIT } from './bridgeMessages';
-import type { AppCommand, BridgeMessage, StorageEntries } from './bridgeMessages';
+import {
+  commandMessage,
+  emptyEntries,
+  parseBridgeMessage,
+  sizeOfEntries,
+  STORAGE_LIMIT,
+} from './bridgeMessages';
+import type {
+  AppCommand,
+  BridgeMessage,
+  StorageArea,
+  StorageChanges,
+  StorageEntries,
+} from './bridgeMessages';
 import { fileUrlOf, linkTarget, loadTargetOf, requestFormOf } from './frameUrls';
 import { log } from '../log';
 import { MessageBudget } from './MessageBudget';
@@ -44,6 +56,9 @@ const NO_EVENTS: FrameEvents = {
 
 /** Documents that have gone, remembered so their late messages are not taken; the oldest go. */
 const GONE_LIMIT = 64;
+
+/** How long a page's storage writes wait to be applied together. */
+export const STORAGE_FLUSH_MS = 100;
 
 /** A pull of this many pixels at the top of the page reloads it. */
 export const PULL_THRESHOLD = 72;
@@ -134,6 +149,11 @@ export class FrameSession {
   /** The self-contained document shown offline, released when the next one replaces it. */
   private blobUrl: string | null = null;
   private session: StorageEntries = {};
+  /** A page's storage writes not yet applied, by area. */
+  private queuedStorage: Partial<
+    Record<StorageArea, { cleared: boolean; changes: Record<string, string | null> }>
+  > = {};
+  private storageTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribeStorage: (() => void) | null = null;
 
   constructor(private readonly setup: FrameSessionSetup) {}
@@ -168,7 +188,34 @@ export class FrameSession {
 
   /** The name a new frame is created with: it hands the first page its storage. */
   frameName(): string {
+    this.flushStorage();
     return frameNameOf(this.session, this.local.current);
+  }
+
+  /**
+   * A page's storage writes, merged and applied together a moment later: a page that writes in
+   * every task of a loop costs one write of each key it changed, not one per message.
+   */
+  private queueStorage(area: StorageArea, cleared: boolean, changes: StorageChanges): void {
+    const queued = this.queuedStorage[area];
+    const merged = emptyEntries<string | null>();
+    if (!cleared && queued)
+      for (const key of Object.keys(queued.changes)) merged[key] = queued.changes[key];
+    for (const key of Object.keys(changes)) merged[key] = changes[key];
+    this.queuedStorage[area] = { cleared: cleared || (queued?.cleared ?? false), changes: merged };
+    this.storageTimer ??= setTimeout(() => this.flushStorage(), STORAGE_FLUSH_MS);
+  }
+
+  private flushStorage(): void {
+    if (this.storageTimer !== null) clearTimeout(this.storageTimer);
+    this.storageTimer = null;
+    const { session, local } = this.queuedStorage;
+    this.queuedStorage = {};
+    if (session) {
+      const next = withChanges(this.session, session.cleared, session.changes);
+      if (sizeOfEntries(next) <= STORAGE_LIMIT) this.session = next;
+    }
+    if (local) this.local.apply(local.cleared, local.changes, this.onLocalStorage);
   }
 
   /**
@@ -204,6 +251,7 @@ export class FrameSession {
   }
 
   detach(): void {
+    this.flushStorage();
     this.clearBridgeWait();
     this.frame?.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onMessage);
@@ -395,6 +443,7 @@ export class FrameSession {
       }
     }
     this.expected = null;
+    this.flushStorage();
     this.post({ type: 'storage', entries: this.local.current });
   }
 
@@ -443,12 +492,7 @@ export class FrameSession {
         if (message.completed && message.distance >= PULL_THRESHOLD) refreshControl.pull();
         return;
       case 'storage':
-        if (message.area === 'session') {
-          const next = withChanges(this.session, message.cleared, message.changes);
-          if (sizeOfEntries(next) <= STORAGE_LIMIT) this.session = next;
-        } else {
-          this.local.apply(message.cleared, message.changes, this.onLocalStorage);
-        }
+        this.queueStorage(message.area, message.cleared, message.changes);
         return;
       default:
         return;

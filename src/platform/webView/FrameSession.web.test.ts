@@ -4,6 +4,7 @@ import {
   FrameSession,
   HISTORY_LIMIT,
   PULL_THRESHOLD,
+  STORAGE_FLUSH_MS,
 } from './FrameSession';
 import { MESSAGE_BUDGETS, TOTAL_BUDGET } from './MessageBudget';
 import type { FrameEvents } from './FrameSession';
@@ -490,6 +491,9 @@ class RecordingStorage {
 describe('the pages’ storage', () => {
   const change = (area: string, changes: Record<string, string | null>, cleared = false) =>
     frame.say({ type: 'storage', area, cleared, changes });
+  /** The moment a page's writes wait to be applied together passes. */
+  const applied = () => jest.advanceTimersByTime(STORAGE_FLUSH_MS);
+  beforeEach(() => jest.useFakeTimers());
 
   it('writes only the keys a page changed, any name a key', () => {
     const backing = new RecordingStorage();
@@ -501,7 +505,10 @@ describe('the pages’ storage', () => {
 
     // As a structured clone arrives: "__proto__" an own key like any other.
     change('local', JSON.parse('{"visits":"3","__proto__":"kept","constructor":"too"}'));
+    applied();
     change('local', { visits: null });
+    expect(backing.writes).toHaveLength(3);
+    applied();
     expect(backing.writes).toEqual([
       `set ${LOCAL_PREFIX}visits`,
       `set ${LOCAL_PREFIX}__proto__`,
@@ -511,6 +518,7 @@ describe('the pages’ storage', () => {
     expect(Object.keys(local.current)).toEqual(['big', '__proto__', 'constructor']);
 
     change('local', { after: '1' }, true);
+    applied();
     expect(Object.keys(local.current)).toEqual(['after']);
     expect([...backing.items.keys()]).toEqual([`${LOCAL_PREFIX}after`]);
     expect(JSON.parse(session.frameName().slice(FRAME_NAME_PREFIX.length)).local).toEqual({
@@ -526,9 +534,30 @@ describe('the pages’ storage', () => {
     const { session } = started({ local });
     frame.land();
     change(area, { a: 'x'.repeat(600_000) });
+    applied();
     change(area, { b: 'y'.repeat(600_000) });
+    applied();
     const kept = JSON.parse(session.frameName().slice(FRAME_NAME_PREFIX.length))[area];
     expect(Object.keys(kept)).toEqual(['a']);
+  });
+
+  it('applies a flood of writes as one write of each key, before a new page is handed the entries', () => {
+    const backing = new RecordingStorage();
+    const local = new PageLocalStorage(() => backing as unknown as Storage);
+    started({ local });
+    frame.land();
+    backing.writes.length = 0;
+    for (let i = 0; i < 50; i++) change('local', { flood: `${i}`, [`k${i % 2}`]: 'v' });
+    expect(backing.writes).toEqual([]);
+    // A document that starts now reads them all the same.
+    frame.doc = 'next';
+    frame.say({ type: 'start', href: page(B) });
+    expect(backing.writes.sort()).toEqual(
+      [`set ${LOCAL_PREFIX}flood`, `set ${LOCAL_PREFIX}k0`, `set ${LOCAL_PREFIX}k1`].sort(),
+    );
+    expect(frame.commands('storage').at(-1)).toMatchObject({
+      entries: { flood: '49', k0: 'v', k1: 'v' },
+    });
   });
 
   it('moves entries kept as one text to keys of their own', () => {

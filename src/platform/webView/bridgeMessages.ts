@@ -108,7 +108,8 @@ function storageChangesOf(value: unknown, removals: boolean): StorageChanges | n
       continue;
     }
     if (typeof item !== 'string') return null;
-    size += entrySize(key, item);
+    // A bound, cheap on a flood of large values: the kept JSON text is never shorter.
+    size += key.length + item.length;
     if (size > STORAGE_LIMIT) return null;
     changes[key] = item;
   }
