@@ -43,7 +43,30 @@ function hostileCopy(dist) {
   writeFileSync(file, containPage(html));
   rmSync(`${file}.br`, { force: true });
   rmSync(`${file}.gz`, { force: true });
+  // The floor: a bare page whose frame sends it the same messages, with no app listening.
+  writeFileSync(
+    join(root, 'flood-floor.html'),
+    '<!doctype html><button id="tap" onclick="window.tapped = true">tap</button>' +
+      '<iframe sandbox="allow-scripts" src="/flood-floor-frame.html"></iframe>',
+  );
+  writeFileSync(
+    join(root, 'flood-floor-frame.html'),
+    '<!doctype html><script>window.floodLoaded = function (n) { for (var i = 0; i < n; i++) ' +
+      "parent.postMessage({ gravelmoorBridge: 1, doc: 'x', type: 'loaded' }, '*') }</script>",
+  );
   return root;
+}
+
+/** The bare page's tap to its handler, after `count` messages from its frame. */
+async function floorTap(page, count) {
+  if (count > 0) {
+    await page.frames()[1].evaluate((n) => window.floodLoaded(n), count);
+  }
+  await page.evaluate(() => (window.tapped = false));
+  const started = Date.now();
+  await page.click('#tap');
+  await page.waitForFunction(() => window.tapped, null, { polling: 'raf' });
+  return Date.now() - started;
 }
 
 async function openPage(page) {
@@ -102,8 +125,27 @@ export async function bench() {
             after[index].push(await timedBack(app.page));
           }
         }
+        const bare = await phonePage(browser);
+        const bareCalm = [];
+        const bareFlooded = [];
+        try {
+          await bare.page.goto(`${base}/flood-floor.html`);
+          await bare.page.waitForTimeout(300);
+          for (let i = 0; i < TRIPS; i++) {
+            bareCalm.push(await floorTap(bare.page, 0));
+            bareFlooded.push(await floorTap(bare.page, 10_000));
+          }
+        } finally {
+          await bare.close();
+        }
         const floor = median(calm);
-        return FLOODS.map(([what], index) => {
+        const bareRow = {
+          measure: `bare page: a tap after 10,000 messages from its frame, nothing listening (CPU ÷4)`,
+          value: `${median(bareFlooded).toFixed(0)} ms`,
+          baseline: `the same tap without them ${median(bareCalm).toFixed(0)} ms`,
+          ratio: (median(bareFlooded) / median(bareCalm)).toFixed(2),
+        };
+        const rows = FLOODS.map(([what], index) => {
           const ms = median(after[index]);
           return {
             measure: `title-bar Back after ${what} (CPU ÷4), median of ${TRIPS}`,
@@ -114,6 +156,8 @@ export async function bench() {
             met: ms / floor <= 2,
           };
         });
+        // Context for the load reports' row: what the browser's delivery alone costs.
+        return [rows[0], bareRow, ...rows.slice(1)];
       } finally {
         await app.close();
       }
