@@ -33,6 +33,8 @@ export interface SessionOptions {
   readonly path?: string;
   /** The export's service worker; blocked unless a test is about it. */
   readonly serviceWorkers?: 'allow' | 'block';
+  /** Another server's address than the suite's export (a test's own copy of it). */
+  readonly base?: string;
 }
 
 const PHONE = { width: 360, height: 740 };
@@ -83,7 +85,7 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   // Held scripts keep the load event from firing, so only the document is waited for then.
-  await page.goto(`${baseUrl()}${options.path ?? '/'}${options.query ?? ''}`, {
+  await page.goto(`${options.base ?? baseUrl()}${options.path ?? '/'}${options.query ?? ''}`, {
     waitUntil: options.holdScripts ? 'commit' : 'load',
   });
   return {

@@ -11,6 +11,7 @@ const MODULES = [
   './firstTap.mjs',
   './lighthouse.mjs',
   './heap.mjs',
+  './pageFloods.mjs',
 ];
 
 const filters = process.argv.slice(2);

@@ -23,9 +23,12 @@ function gravelmoorPageBridge() {
   }
   var doc = Math.random().toString(36).slice(2) + Date.now().toString(36);
   var navigation = window.navigation;
-  var own = false;
+  var ours = false;
 
   function post(type, fields) {
+    // Storage written before a navigation arrives first, and is in the frame's name for the
+    // next document.
+    if (type !== 'storage') flush();
     var message = { gravelmoorBridge: 1, doc: doc, type: type };
     for (var key in fields) message[key] = fields[key];
     app.postMessage(message, appOrigin);
@@ -39,18 +42,26 @@ function gravelmoorPageBridge() {
   var setNativeName = function (value) {
     if (nameOf && nameOf.set) nameOf.set.call(window, value);
   };
-  var areas = { session: {}, local: {} };
+  // Dictionaries without a prototype: every key is a key, "__proto__" and "constructor" too.
+  function dictionary() {
+    return Object.create(null);
+  }
+  var own = Object.prototype.hasOwnProperty;
+  var areas = { session: dictionary(), local: dictionary() };
+  function copyInto(area, entries) {
+    var copy = dictionary();
+    Object.keys(entries).forEach(function (key) {
+      if (typeof entries[key] === 'string') copy[key] = entries[key];
+    });
+    areas[area] = copy;
+  }
   try {
     var handed = nativeName();
     if (handed.indexOf(NAME_PREFIX) === 0) {
       var parsed = JSON.parse(handed.slice(NAME_PREFIX.length));
       ['session', 'local'].forEach(function (area) {
         var entries = parsed && parsed[area];
-        if (entries && typeof entries === 'object') {
-          Object.keys(entries).forEach(function (key) {
-            if (typeof entries[key] === 'string') areas[area][key] = entries[key];
-          });
-        }
+        if (entries && typeof entries === 'object') copyInto(area, entries);
       });
     }
   } catch {
@@ -71,17 +82,47 @@ function gravelmoorPageBridge() {
     },
   });
 
-  function sizeOf(entries) {
-    var size = 0;
-    Object.keys(entries).forEach(function (key) {
-      size += key.length + entries[key].length;
-    });
-    return size;
+  // As the entries are kept: JSON text in the frame's name and in the app's storage.
+  function entrySize(key, value) {
+    return JSON.stringify(key).length + JSON.stringify(value).length;
   }
+  var sizes = { session: 0, local: 0 };
+  function measure(area) {
+    var size = 0;
+    Object.keys(areas[area]).forEach(function (key) {
+      size += entrySize(key, areas[area][key]);
+    });
+    sizes[area] = size;
+  }
+  measure('session');
+  measure('local');
 
-  function changed(area) {
+  // Writes are reported together once the page's task ends: a loop of a thousand writes is one
+  // message, carrying only the keys it changed.
+  var pending = { session: null, local: null };
+  var flushing = false;
+  function flush() {
+    if (!flushing) return;
+    flushing = false;
     keep();
-    post('storage', { area: area, entries: areas[area] });
+    ['session', 'local'].forEach(function (area) {
+      var changes = pending[area];
+      if (!changes) return;
+      pending[area] = null;
+      post('storage', { area: area, cleared: changes.cleared, changes: changes.keys });
+    });
+  }
+  // A document that goes before the timer keeps what it wrote all the same.
+  window.addEventListener('pagehide', flush);
+  function changed(area, key, value, cleared) {
+    if (cleared || !pending[area]) {
+      pending[area] = { cleared: cleared || false, keys: dictionary() };
+    }
+    if (key !== null) pending[area].keys[key] = value;
+    if (!flushing) {
+      flushing = true;
+      setTimeout(flush, 0);
+    }
   }
 
   function storageFor(area) {
@@ -89,60 +130,80 @@ function gravelmoorPageBridge() {
       getItem: function (key) {
         var entries = areas[area];
         key = String(key);
-        return Object.prototype.hasOwnProperty.call(entries, key) ? entries[key] : null;
+        return own.call(entries, key) ? entries[key] : null;
       },
       setItem: function (key, value) {
         key = String(key);
         value = String(value);
-        var next = Object.assign({}, areas[area]);
-        next[key] = value;
-        if (sizeOf(next) > STORAGE_LIMIT) {
+        var entries = areas[area];
+        var before = own.call(entries, key) ? entrySize(key, entries[key]) : 0;
+        var size = sizes[area] - before + entrySize(key, value);
+        if (size > STORAGE_LIMIT) {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }
-        areas[area] = next;
-        changed(area);
+        entries[key] = value;
+        sizes[area] = size;
+        changed(area, key, value, false);
       },
       removeItem: function (key) {
-        var next = Object.assign({}, areas[area]);
-        delete next[String(key)];
-        areas[area] = next;
-        changed(area);
+        var entries = areas[area];
+        key = String(key);
+        if (!own.call(entries, key)) return;
+        sizes[area] -= entrySize(key, entries[key]);
+        delete entries[key];
+        changed(area, key, null, false);
       },
       clear: function () {
-        areas[area] = {};
-        changed(area);
+        areas[area] = dictionary();
+        sizes[area] = 0;
+        changed(area, null, null, true);
       },
       key: function (index) {
         var keys = Object.keys(areas[area]);
         return index >= 0 && index < keys.length ? keys[index] : null;
       },
     };
-    // Named access, as on a real Storage: storage.visits = '3'.
+    Object.defineProperty(api, 'length', {
+      configurable: true,
+      get: function () {
+        return Object.keys(areas[area]).length;
+      },
+    });
+    // Named access, as on a real Storage: the interface's own members win when read (a stored
+    // "length" leaves .length a number), any name is stored when written, the entries are the
+    // object's own keys.
+    var member = function (prop) {
+      return typeof prop !== 'string' || prop in api;
+    };
     return new Proxy(api, {
       get: function (target, prop) {
-        if (prop === 'length') return Object.keys(areas[area]).length;
-        if (typeof prop !== 'string' || prop in target) return target[prop];
-        return api.getItem(prop) === null ? undefined : api.getItem(prop);
+        if (member(prop)) return target[prop];
+        var value = api.getItem(prop);
+        return value === null ? undefined : value;
       },
       set: function (target, prop, value) {
-        if (typeof prop !== 'string' || prop in target) return false;
+        if (typeof prop !== 'string') return false;
         api.setItem(prop, value);
         return true;
       },
       deleteProperty: function (target, prop) {
-        if (typeof prop === 'string' && !(prop in target)) api.removeItem(prop);
+        if (typeof prop === 'string') api.removeItem(prop);
         return true;
       },
       has: function (target, prop) {
-        return prop in target || api.getItem(prop) !== null;
+        return member(prop) || api.getItem(prop) !== null;
       },
       ownKeys: function () {
         return Object.keys(areas[area]);
       },
       getOwnPropertyDescriptor: function (target, prop) {
+        if (member(prop)) return undefined;
         var value = api.getItem(prop);
         if (value === null) return undefined;
         return { value: value, writable: true, enumerable: true, configurable: true };
+      },
+      defineProperty: function () {
+        return false;
       },
     });
   }
@@ -156,8 +217,14 @@ function gravelmoorPageBridge() {
     });
   });
 
+  // Whether a tap of the user's is behind what the page does now (where the browser can say).
+  function userActive() {
+    var activation = navigator.userActivation;
+    return activation ? activation.isActive : true;
+  }
+
   function navigate(kind, fields) {
-    var message = { kind: kind, base: here() };
+    var message = { kind: kind, base: here(), activated: userActive() };
     for (var key in fields) message[key] = fields[key];
     post('navigate', message);
   }
@@ -182,12 +249,16 @@ function gravelmoorPageBridge() {
     var link = linkOf(event);
     if (!link || event.defaultPrevented) return;
     event.preventDefault();
-    navigate('link', { raw: link.getAttribute('href') || '' });
+    // link.click() from a script is no tap, whatever came before it.
+    navigate('link', {
+      raw: link.getAttribute('href') || '',
+      activated: event.isTrusted && userActive(),
+    });
   });
 
   if (navigation) {
     navigation.addEventListener('navigate', function (event) {
-      if (own || event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+      if (ours || event.navigationType === 'reload' || event.navigationType === 'traverse') return;
       if (!event.cancelable) return;
       // history.pushState and replaceState belong to the page's own script.
       if (event.destination.sameDocument && !event.hashChange) return;
@@ -196,7 +267,9 @@ function gravelmoorPageBridge() {
       var raw = clicked && clicked.resolved === destination ? clicked.raw : null;
       clicked = null;
       var kind = event.destination.sameDocument ? 'fragment' : 'navigate';
-      navigate(kind, raw === null ? { href: destination } : { raw: raw });
+      var fields = raw === null ? { href: destination } : { raw: raw };
+      fields.activated = event.userInitiated === true || userActive();
+      navigate(kind, fields);
     });
   }
 
@@ -220,8 +293,7 @@ function gravelmoorPageBridge() {
   // A phone's web view without multiple windows loads window.open's URL in the same view.
   window.open = function (url) {
     if (url === undefined || url === '') return null;
-    var activation = navigator.userActivation;
-    navigate('open', { raw: String(url), activated: activation ? activation.isActive : true });
+    navigate('open', { raw: String(url) });
     return null;
   };
   // The page's history is the web view's, kept by the app; the browser's is the app's own.
@@ -234,6 +306,14 @@ function gravelmoorPageBridge() {
   history.go = function (steps) {
     var delta = Math.trunc(Number(steps) || 0);
     if (delta !== 0) post('history', { steps: delta });
+  };
+  // A frame's pushState would add to the browser's own history, which is the app's: the page's
+  // address changes, and no entry is added that the back button would then have to walk.
+  var replaceState = history.replaceState;
+  history.pushState = function (state, title, url) {
+    return arguments.length > 2
+      ? replaceState.call(history, state, title, url)
+      : replaceState.call(history, state, title);
   };
 
   var pullStart = null;
@@ -273,15 +353,22 @@ function gravelmoorPageBridge() {
     var data = event.data;
     if (!event.isTrusted || event.source !== app || !data || data.gravelmoorApp !== 1) return;
     if (data.type === 'storage' && data.entries && typeof data.entries === 'object') {
-      var entries = {};
-      Object.keys(data.entries).forEach(function (key) {
-        if (typeof data.entries[key] === 'string') entries[key] = data.entries[key];
-      });
-      areas.local = entries;
+      copyInto('local', data.entries);
+      measure('local');
+      // The page's own writes not yet reported stay, on top of what the app holds.
+      var mine = pending.local;
+      if (mine) {
+        if (mine.cleared) areas.local = dictionary();
+        Object.keys(mine.keys).forEach(function (key) {
+          if (mine.keys[key] === null) delete areas.local[key];
+          else areas.local[key] = mine.keys[key];
+        });
+        measure('local');
+      }
       keep();
       return;
     }
-    own = true;
+    ours = true;
     try {
       if (data.type === 'go' && typeof data.href === 'string') {
         var to = new URL(data.href, here());
@@ -292,7 +379,7 @@ function gravelmoorPageBridge() {
         location.href = data.href;
       } else if (data.type === 'reload') location.reload();
     } finally {
-      own = false;
+      ours = false;
     }
   });
 

@@ -3,7 +3,7 @@ const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, relative, resolve, sep } = require('node:path');
 
-const { PAGE_POLICY_HEADER, isPackagedPage } = require('./containPages.cjs');
+const { isPackagedPage, isPageFolderFile, policyHeaderFor } = require('./containPages.cjs');
 const { ENCODINGS } = require('./compress.cjs');
 
 /** The q-value the client's Accept-Encoding gives `coding` (0 when it is not accepted). */
@@ -45,14 +45,32 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/**
+ * The path's segments decoded one by one; null when one decodes to a separator (an encoded "/"
+ * or "\\" would otherwise make another path than the one the URL names) or is not decodable.
+ * Dot segments, encoded or not, the URL parser has resolved already.
+ */
+function decodedPath(pathname) {
+  const segments = [];
+  for (const segment of pathname.split('/')) {
+    let decoded;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return null;
+    }
+    if (/[\\/\0]/.test(decoded)) return null;
+    segments.push(decoded);
+  }
+  return normalize(segments.join('/'));
+}
+
 function serveDirectory(root, port = 0) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    let path;
-    try {
-      path = normalize(decodeURIComponent(url.pathname));
-    } catch {
+    const path = decodedPath(url.pathname);
+    if (path === null) {
       res.writeHead(400).end();
       return;
     }
@@ -63,21 +81,27 @@ function serveDirectory(root, port = 0) {
     }
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     // Every screen of the app has an address: a document asked for at one gets the app's page.
+    // Not in the pages' folders, where a frame asks only for the pages' own files.
     const document = req.headers['sec-fetch-dest'] === 'document';
-    if (!existsSync(file) && document && !isPackagedPage(path.replace(/^[\\/]+/, ''))) {
+    const asked = path.replace(/^[\\/]+/, '');
+    if (!existsSync(file) && document && !isPageFolderFile(asked) && !isPackagedPage(asked)) {
       file = join(base, 'index.html');
     }
+    // Every response for the pages' folders carries its policy, a refusal included: pages the
+    // page policy, other files one that runs nothing (an SVG a page sends its frame to).
+    const policy =
+      policyHeaderFor(relative(base, file).split(sep).join('/')) ?? policyHeaderFor(asked);
+    const guarded = policy
+      ? { 'content-security-policy': policy, 'x-content-type-options': 'nosniff' }
+      : {};
     if (!existsSync(file)) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      res.writeHead(404, { 'content-type': 'text/plain', ...guarded }).end('Not found');
       return;
     }
     const headers = {
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      ...guarded,
     };
-    // Packaged pages: the same policy they carry in their <meta>, plus what only a header can say.
-    if (isPackagedPage(relative(base, file).split(sep).join('/'))) {
-      headers['content-security-policy'] = PAGE_POLICY_HEADER;
-    }
     const { chosen, varies } = pickEncoding(file, req.headers['accept-encoding']);
     if (varies) headers['vary'] = 'Accept-Encoding';
     if (chosen) headers['content-encoding'] = chosen.name;

@@ -4,7 +4,12 @@ import { createFakePlatform } from '@test/fakes/platformBundle';
 
 import { InterstitialManager } from '@/ads/InterstitialManager';
 
-import { PING_ANSWER_LIMIT_MS, PingService, REPING_INTERVAL_MS } from './PingService';
+import {
+  PING_ANSWER_LIMIT_MS,
+  PING_REPLY_LIMIT_BYTES,
+  PingService,
+  REPING_INTERVAL_MS,
+} from './PingService';
 import { MAX_INTERSTITIAL_DELAY_MS, MAX_SPLASH_DELAY_MS } from './remoteBounds';
 
 const SEED = fuzzSeed(0x9e3779b9);
@@ -186,7 +191,8 @@ function answer(rng: Rng, text = body(rng)): Answer {
     : { kind: 'reply', body: text, status: rng.pick(STATUSES) };
 }
 
-// A handful of bodies of a few megabytes, put at fixed places among the generated ones.
+// A handful of bodies of a few megabytes, put at fixed places among the generated ones: each is
+// refused by its size, unread.
 const HUGE: readonly (() => string)[] = [
   () =>
     `{"padding":"${'x'.repeat(3_000_000)}","isEnabled":false,"interstitialDelay":45000,` +
@@ -260,6 +266,8 @@ interface Outcome {
 
 function outcomeOf(a: Answer): Outcome {
   if (a.kind === 'reject') return { failed: true, rejectLine: String(a.error) };
+  // Refused unread past the limit: an error line naming its size, nothing applied.
+  if (new TextEncoder().encode(a.body).byteLength > PING_REPLY_LIMIT_BYTES) return { failed: true };
   let parsed: unknown;
   let logged: string;
   try {
@@ -409,7 +417,11 @@ describe('PingService with generated replies', () => {
         Object.assign(expected, { resumed: '1', timersWhileFirstWaits: 2 });
         completed.push(c.overlapping);
       }
-      if (waits) {
+      if (waits && expired) {
+        // Aborted at its limit: no late answer can come.
+        observed.firstAborted = http.signals[requests]?.aborted;
+        expected.firstAborted = true;
+      } else if (waits) {
         http.settlePending(toFake(c.first));
         await settle();
       }

@@ -3,7 +3,12 @@ import type { FakeHttpAnswer } from '@test/fakes/FakeHttp';
 
 import { InterstitialManager } from '@/ads/InterstitialManager';
 
-import { PING_ANSWER_LIMIT_MS, PingService, REPING_INTERVAL_MS } from './PingService';
+import {
+  PING_ANSWER_LIMIT_MS,
+  PING_REPLY_LIMIT_BYTES,
+  PingService,
+  REPING_INTERVAL_MS,
+} from './PingService';
 
 const config = {
   baseUrl: 'https://svc.example/ignored/path',
@@ -176,31 +181,60 @@ describe('PingService', () => {
     expect(platform.clock.pendingTimers).toBe(1);
   });
 
-  it('counts a ping without an answer after 60 s as failed, re-arms and ignores the late answer', async () => {
+  it('aborts a ping without an answer after 60 s, counts it as failed and re-arms', async () => {
     const { platform, service, interstitials } = start({ hang: true });
     await settle();
     expect(platform.http.pendingUrls).toHaveLength(1);
+    const [signal] = platform.http.signals;
     platform.clock.advance(PING_ANSWER_LIMIT_MS - 1);
     await settle();
     expect(platform.log.consoleLines).toHaveLength(1);
+    expect(signal?.aborted).toBe(false);
 
     platform.clock.advance(1);
     await settle();
     expect(platform.log.consoleLines.at(-1)).toBe('Error: Ping got no answer within 60000 ms');
     expect(platform.clock.pendingTimers).toBe(1);
-
-    // The late answer changes nothing and logs nothing.
-    platform.http.settlePending({ body: '{"isEnabled":false,"interstitialDelay":5}' });
-    await settle();
+    // The request itself is ended, so hung pings cannot hold the host's connections; its abort
+    // logs nothing more and changes nothing.
+    expect(signal?.aborted).toBe(true);
+    expect(platform.http.pendingUrls).toEqual([]);
+    expect(platform.log.consoleLines).toHaveLength(2);
     expect(service.isEnabled).toBe(true);
     expect(interstitials.delay).toBe(60000);
-    expect(platform.log.consoleLines).toHaveLength(2);
-    expect(platform.clock.pendingTimers).toBe(1);
 
     // The cadence goes on from the time-out.
     platform.clock.advance(REPING_INTERVAL_MS);
     await settle();
     expect(platform.http.requests).toHaveLength(2);
+    expect(platform.http.signals[1]?.aborted).toBe(false);
+  });
+
+  it.each([
+    ['at the limit', PING_REPLY_LIMIT_BYTES, null],
+    [
+      'one byte over the limit',
+      PING_REPLY_LIMIT_BYTES + 1,
+      `ReplyTooLargeError: Reply of ${PING_REPLY_LIMIT_BYTES + 1} bytes, over the limit of ${PING_REPLY_LIMIT_BYTES} bytes`,
+    ],
+    [
+      'of 50 MB',
+      50 * 1024 * 1024,
+      `ReplyTooLargeError: Reply of ${50 * 1024 * 1024} bytes, over the limit of ${PING_REPLY_LIMIT_BYTES} bytes`,
+    ],
+  ])('a reply %s is logged by its size when refused, never whole', async (_, size, line) => {
+    const padding = ' '.repeat(size - '{"isEnabled":false}'.length);
+    const { platform, service } = start({ body: '{"isEnabled":false}' + padding });
+    await settle();
+    const logged = platform.log.consoleLines.slice(1);
+    if (line === null) {
+      expect(service.isEnabled).toBe(false);
+      expect(logged).toEqual(['{"isEnabled":false}']);
+    } else {
+      expect(service.isEnabled).toBe(true);
+      expect(logged).toEqual([line]);
+    }
+    expect(platform.clock.pendingTimers).toBe(1);
   });
 
   it('a resume while a ping hangs pings again; each keeps its own time limit', async () => {

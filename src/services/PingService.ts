@@ -15,10 +15,13 @@ export const EVENT_PATH = '/v3/event/';
 export const REPING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping without an answer by then counts as failed, so a hung request cannot stop the cadence. */
 export const PING_ANSWER_LIMIT_MS = 60 * 1000;
+/** Far more than any reply of remote settings: a longer one is refused unread, logged by its size. */
+export const PING_REPLY_LIMIT_BYTES = 64 * 1024;
 
-/** One ping's request; once past its time limit its answer, if any, is ignored. */
+/** One ping's request; at its time limit the request is aborted and any answer ignored. */
 interface Attempt {
   expired: boolean;
+  readonly abort: AbortController;
 }
 
 export interface PingServiceDeps {
@@ -96,11 +99,13 @@ export class PingService {
 
   private async answeredInTime(): Promise<void> {
     const { clock } = this.deps;
-    const attempt: Attempt = { expired: false };
+    const attempt: Attempt = { expired: false, abort: new AbortController() };
     let expire: (error: Error) => void = () => {};
     const late = new Promise<never>((_, reject) => (expire = reject));
     const limit = clock.setTimeout(() => {
       attempt.expired = true;
+      // The request goes too, or hung pings would hold the service host's connections.
+      attempt.abort.abort();
       expire(new Error(`Ping got no answer within ${PING_ANSWER_LIMIT_MS} ms`));
     }, PING_ANSWER_LIMIT_MS);
     try {
@@ -124,8 +129,8 @@ export class PingService {
       ['_cb', String(Math.trunc(clock.now()))],
     ]);
     log.console(`Ping url -> ${url}`);
-    const response = await http.get(url);
-    const text = await response.text();
+    const response = await http.get(url, { signal: attempt.abort.signal });
+    const text = await response.text(PING_REPLY_LIMIT_BYTES);
     // Counted as failed already: the cadence went on without it.
     if (attempt.expired) return;
     const reply: unknown = JSON.parse(text);

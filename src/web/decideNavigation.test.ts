@@ -33,6 +33,23 @@ const P = PAGE.route;
 const D = DASHBOARD.route;
 
 describe('decideNavigation', () => {
+  it.each<[string, boolean | undefined, string[], string[]]>([
+    ['a tap', true, ['launch tel:+441632960418'], []],
+    ['no tap (a script alone)', false, [], ['Not opened without a tap: tel:+441632960418']],
+    ['a platform that cannot say', undefined, ['launch tel:+441632960418'], []],
+  ])('opens another app after %s', (_, byUser, launched, lines) => {
+    const { actions, started, developerLines } = recordingActions();
+    expect(decideNavigation({ url: 'tel:+441632960418', byUser }, actions)).toBe('cancel');
+    expect(started).toEqual(launched);
+    expect(developerLines).toEqual(lines);
+  });
+
+  it('opens a builder link without a tap too, as a page may move on by itself', () => {
+    const { actions, started } = recordingActions();
+    expect(decideNavigation({ url: 'korvanev3://about', byUser: false }, actions)).toBe('cancel');
+    expect(started).toEqual(['open /about']);
+  });
+
   it.each<[string, string | null, 'allow' | 'cancel', string[]]>([
     ['an empty URL', '', 'allow', []],
     ['an absent URL, read as "null"', null, 'allow', []],

@@ -71,7 +71,9 @@ export function decideNavigation(
   }
   const lower = text.toLowerCase();
   if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    actions.launchExternal(text);
+    // Another app opens only from a tap: a page's script alone cannot send the user away.
+    if (request.byUser === false) actions.developerLog(`Not opened without a tap: ${text}`);
+    else actions.launchExternal(text);
     return 'cancel';
   }
   return 'allow';

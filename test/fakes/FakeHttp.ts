@@ -1,4 +1,5 @@
-import type { HttpPort, HttpResponse } from '@/platform/http/types';
+import { ReplyTooLargeError } from '@/platform/http/types';
+import type { HttpPort, HttpRequestOptions, HttpResponse } from '@/platform/http/types';
 
 /** What the fake answers for a request. */
 export type FakeHttpAnswer =
@@ -13,7 +14,16 @@ type Pending = {
 };
 
 function response(body: string, status = 200): HttpResponse {
-  return { status, text: async () => body };
+  return {
+    status,
+    text: async (maxBytes) => {
+      const bytes = new TextEncoder().encode(body).byteLength;
+      if (maxBytes !== undefined && bytes > maxBytes) {
+        throw new ReplyTooLargeError(bytes, maxBytes, true);
+      }
+      return body;
+    },
+  };
 }
 
 /**
@@ -22,6 +32,8 @@ function response(body: string, status = 200): HttpResponse {
  */
 export class FakeHttp implements HttpPort {
   readonly requests: string[] = [];
+  /** Each request's abort signal, in the order of `requests` (undefined where none was given). */
+  readonly signals: (AbortSignal | undefined)[] = [];
   private readonly queued: FakeHttpAnswer[] = [];
   private readonly pending: Pending[] = [];
   private handler?: (url: string) => FakeHttpAnswer;
@@ -48,14 +60,32 @@ export class FakeHttp implements HttpPort {
     else request.resolve(response(answer.body, answer.status));
   }
 
-  get(url: string): Promise<HttpResponse> {
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
     this.requests.push(url);
+    const signal = options?.signal;
+    this.signals.push(signal);
+    if (signal?.aborted) return Promise.reject(abortError());
     const answer = this.queued.shift() ?? this.handler?.(url);
     if (!answer) return Promise.reject(new Error('FakeHttp: no answer set for ' + url));
     if ('reject' in answer) return Promise.reject(answer.reject);
     if ('hang' in answer) {
-      return new Promise((resolve, reject) => this.pending.push({ url, resolve, reject }));
+      return new Promise((resolve, reject) => {
+        const request = { url, resolve, reject };
+        this.pending.push(request);
+        // An aborted request ends as fetch's does, and is no longer pending.
+        signal?.addEventListener('abort', () => {
+          const index = this.pending.indexOf(request);
+          if (index >= 0) this.pending.splice(index, 1);
+          reject(abortError());
+        });
+      });
     }
     return Promise.resolve(response(answer.body, answer.status));
   }
+}
+
+function abortError(): Error {
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
 }

@@ -61,6 +61,89 @@ describe('http', () => {
   });
 });
 
+describe('http: abort and the body limit', () => {
+  const fetchMock = jest.fn();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    global.fetch = fetchMock;
+  });
+
+  it('hands the abort signal to fetch', async () => {
+    fetchMock.mockResolvedValue(reply(utf8('ok'), 'text/plain'));
+    const abort = new AbortController();
+    await http.get('https://svc.example/', { signal: abort.signal });
+    expect(fetchMock).toHaveBeenCalledWith('https://svc.example/', { signal: abort.signal });
+  });
+
+  /** A streamed reply (as browsers give) of `chunks`, recording how far it was read. */
+  function streamed(chunks: number[][], headers: Record<string, string> = {}) {
+    const read = { chunks: 0, cancelled: false };
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          const next = chunks[read.chunks];
+          if (next === undefined) controller.close();
+          else {
+            read.chunks += 1;
+            controller.enqueue(new Uint8Array(next));
+          }
+        },
+        cancel() {
+          read.cancelled = true;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const answer = {
+      status: 200,
+      headers: new Headers(headers),
+      body,
+      arrayBuffer: jest.fn(async () => new ArrayBuffer(0)),
+    };
+    return { answer, read };
+  }
+
+  it('reads a streamed body up to the limit and no further', async () => {
+    const { answer, read } = streamed([utf8('1234'), utf8('5678'), utf8('9'), utf8('never')]);
+    fetchMock.mockResolvedValue(answer);
+    const response = await http.get('https://svc.example/');
+    await expect(response.text(8)).rejects.toThrow(
+      'Reply of at least 9 bytes, over the limit of 8 bytes',
+    );
+    expect(read).toEqual({ chunks: 3, cancelled: true });
+  });
+
+  it('reads a streamed body within the limit whole', async () => {
+    const { answer } = streamed([utf8('{"a":'), utf8('1}')]);
+    fetchMock.mockResolvedValue(answer);
+    const response = await http.get('https://svc.example/');
+    await expect(response.text(7)).resolves.toBe('{"a":1}');
+  });
+
+  it('refuses a body whose declared length is over the limit before reading it', async () => {
+    const { answer, read } = streamed([utf8('x')], { 'content-length': '52428800' });
+    fetchMock.mockResolvedValue(answer);
+    const response = await http.get('https://svc.example/');
+    await expect(response.text(65536)).rejects.toThrow(
+      'Reply of 52428800 bytes, over the limit of 65536 bytes',
+    );
+    expect(read.chunks).toBe(0);
+  });
+
+  it.each([
+    ['over', 'abcdefghi', 'Reply of 9 bytes, over the limit of 8 bytes'],
+    ['within', 'abcdefgh', null],
+  ])(
+    'without a streamed body, refuses a body %s the limit once it has come',
+    async (_, text, error) => {
+      fetchMock.mockResolvedValue(reply(utf8(text), 'text/plain'));
+      const response = await http.get('https://svc.example/');
+      if (error === null) await expect(response.text(8)).resolves.toBe(text);
+      else await expect(response.text(8)).rejects.toThrow(error);
+    },
+  );
+});
+
 describe('decodeBody on a runtime whose TextDecoder knows only UTF-8', () => {
   const RealDecoder = global.TextDecoder;
   beforeAll(() => {

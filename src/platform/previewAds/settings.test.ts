@@ -1,4 +1,4 @@
-import { DEFAULT_LATENCY_MS, resolveSettings } from './settings';
+import { DEFAULT_LATENCY_MS, MAX_LATENCY_MS, resolveSettings, settingsReader } from './settings';
 import type { PreviewAdOverrides, PreviewOutcome } from './settings';
 
 const outcomes = (query: string, overrides?: PreviewAdOverrides) => {
@@ -28,11 +28,40 @@ describe('resolveSettings', () => {
     ['?adLatency=0', 0],
     ['?adLatency=-5', DEFAULT_LATENCY_MS],
     ['?adLatency=soon', DEFAULT_LATENCY_MS],
+    ['?adLatency=', DEFAULT_LATENCY_MS],
+    ['?adLatency=Infinity', DEFAULT_LATENCY_MS],
+    [`?adLatency=${MAX_LATENCY_MS}`, MAX_LATENCY_MS],
   ])('%s gives every format a latency of %i ms', (query, latency) => {
-    const settings = resolveSettings(new URLSearchParams(query), undefined);
+    const lines: string[] = [];
+    const settings = resolveSettings(new URLSearchParams(query), undefined, (l) => lines.push(l));
     expect(settings.adMob.banner.latencyMs).toBe(latency);
     expect(settings.audienceNetwork.interstitial.latencyMs).toBe(latency);
+    expect(lines).toEqual([]);
   });
+
+  it.each(['1e308', String(2 ** 31), String(MAX_LATENCY_MS + 1)])(
+    '?adLatency=%s waits the longest latency, not none, and says so once',
+    (value) => {
+      const lines: string[] = [];
+      const read = settingsReader((line) => lines.push(line));
+      const scope = globalThis as { location?: unknown };
+      const before = Object.getOwnPropertyDescriptor(scope, 'location');
+      Object.defineProperty(scope, 'location', {
+        configurable: true,
+        value: { search: `?adLatency=${value}` },
+      });
+      try {
+        expect(read().adMob.interstitial.latencyMs).toBe(MAX_LATENCY_MS);
+        expect(read().audienceNetwork.banner.latencyMs).toBe(MAX_LATENCY_MS);
+      } finally {
+        if (before) Object.defineProperty(scope, 'location', before);
+        else delete scope.location;
+      }
+      expect(lines).toEqual([
+        `Preview ads: adLatency=${value} is longer than ${MAX_LATENCY_MS} ms, taking ${MAX_LATENCY_MS} ms`,
+      ]);
+    },
+  );
 
   it('lets the test global override the query per network and format', () => {
     const settings = resolveSettings(new URLSearchParams('?ads=fail&adLatency=300'), {

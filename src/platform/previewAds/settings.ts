@@ -81,21 +81,39 @@ function networkSettings(
   ) as Record<PreviewFormat, PreviewBehaviour>;
 }
 
+/**
+ * The longest latency the query may ask for. A browser timer cannot wait longer than 2^31 - 1 ms
+ * (a longer wait fires at once), and a minute is already past every time limit of the app.
+ */
+export const MAX_LATENCY_MS = 60_000;
+
+/** The query's "adLatency": a number of milliseconds from 0 to the most, else the default. */
+function queryLatencyOf(query: URLSearchParams, log: (line: string) => void): number {
+  const text = query.get('adLatency');
+  const latency = Number(text);
+  if (text === null || text.trim() === '' || !Number.isFinite(latency) || latency < 0) {
+    return DEFAULT_LATENCY_MS;
+  }
+  if (latency > MAX_LATENCY_MS) {
+    log(
+      `Preview ads: adLatency=${text} is longer than ${MAX_LATENCY_MS} ms, taking ${MAX_LATENCY_MS} ms`,
+    );
+    return MAX_LATENCY_MS;
+  }
+  return latency;
+}
+
 /** The settings from the page's query ("ads", "adLatency") and the test global, the global winning. */
 export function resolveSettings(
   query: URLSearchParams,
   overrides: PreviewAdOverrides | undefined,
+  log: (line: string) => void = () => {},
 ): PreviewAdSettings {
   const queryMode = query.get('ads');
-  const queryLatency = Number(query.get('adLatency'));
   const mode =
     overrides?.mode ??
     (MODES.includes(queryMode as PreviewMode) ? (queryMode as PreviewMode) : 'fill');
-  const latencyMs =
-    overrides?.latencyMs ??
-    (query.has('adLatency') && Number.isFinite(queryLatency) && queryLatency >= 0
-      ? queryLatency
-      : DEFAULT_LATENCY_MS);
+  const latencyMs = overrides?.latencyMs ?? queryLatencyOf(query, log);
   return {
     adMob: networkSettings('adMob', mode, latencyMs, overrides?.adMob),
     audienceNetwork: networkSettings(
@@ -112,14 +130,25 @@ export function resolveSettings(
   };
 }
 
-/** The settings in force now, in this page. */
-export function currentSettings(): PreviewAdSettings {
-  const scope = globalThis as { location?: { search?: string } } & Record<string, unknown>;
-  const overrides = scope[PREVIEW_GLOBAL];
-  return resolveSettings(
-    new URLSearchParams(scope.location?.search ?? ''),
-    typeof overrides === 'object' && overrides !== null
-      ? (overrides as PreviewAdOverrides)
-      : undefined,
-  );
+/** The settings in force now, in this page; what the query gets wrong is logged once per query. */
+export function settingsReader(log: (line: string) => void): () => PreviewAdSettings {
+  let told: string | null = null;
+  return () => {
+    const scope = globalThis as { location?: { search?: string } } & Record<string, unknown>;
+    const overrides = scope[PREVIEW_GLOBAL];
+    const search = scope.location?.search ?? '';
+    return resolveSettings(
+      new URLSearchParams(search),
+      typeof overrides === 'object' && overrides !== null
+        ? (overrides as PreviewAdOverrides)
+        : undefined,
+      (line) => {
+        if (told === search) return;
+        told = search;
+        log(line);
+      },
+    );
+  };
 }
+
+export const currentSettings = settingsReader((line) => console.log(line));

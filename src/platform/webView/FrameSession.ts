@@ -1,7 +1,21 @@
-import { commandMessage, parseBridgeMessage } from './bridgeMessages';
-import type { AppCommand, BridgeMessage, StorageEntries } from './bridgeMessages';
+import {
+  commandMessage,
+  emptyEntries,
+  parseBridgeMessage,
+  sizeOfEntries,
+  STORAGE_LIMIT,
+} from './bridgeMessages';
+import type {
+  AppCommand,
+  BridgeMessage,
+  StorageArea,
+  StorageChanges,
+  StorageEntries,
+} from './bridgeMessages';
 import { fileUrlOf, linkTarget, loadTargetOf, requestFormOf } from './frameUrls';
-import { frameNameOf, pageLocalStorage } from './PageStorage';
+import { log } from '../log';
+import { MessageBudget } from './MessageBudget';
+import { frameNameOf, pageLocalStorage, withChanges } from './PageStorage';
 import type { PageLocalStorage } from './PageStorage';
 import type { FrameSignal } from './FrameParking';
 import type { PullToRefreshControl } from './PullToRefreshControl';
@@ -12,7 +26,7 @@ export interface FrameEvents {
   onProgress(progress: number): void;
   onLoadFinished(url: string | null): void;
   onLoadError(url: string | null, code: number, message: string): void;
-  onNavigationRequest(url: string): NavigationDecision;
+  onNavigationRequest(url: string, byUser: boolean): NavigationDecision;
   /** How far the page is being pulled down at its top, 0 when it is not. */
   onPull(distance: number): void;
 }
@@ -40,6 +54,12 @@ const NO_EVENTS: FrameEvents = {
   onPull: () => {},
 };
 
+/** Documents that have gone, remembered so their late messages are not taken; the oldest go. */
+const GONE_LIMIT = 64;
+
+/** How long a page's storage writes wait to be applied together. */
+export const STORAGE_FLUSH_MS = 100;
+
 /** A pull of this many pixels at the top of the page reloads it. */
 export const PULL_THRESHOLD = 72;
 
@@ -48,6 +68,9 @@ export const PULL_THRESHOLD = 72;
  * show something that is not one of the app's pages (the browser's page for a refused load).
  */
 export const BRIDGE_WAIT_MS = 400;
+
+/** The most entries the frame's history keeps; the oldest go first. */
+export const HISTORY_LIMIT = 100;
 
 /** The frame's history as the adapter keeps it: the browser's session history is never used. */
 export class FrameHistory {
@@ -58,9 +81,20 @@ export class FrameHistory {
     return this.entries[this.index] ?? null;
   }
 
+  get length(): number {
+    return this.entries.length;
+  }
+
   push(url: string): void {
     this.entries.splice(this.index + 1, Infinity, url);
+    if (this.entries.length > HISTORY_LIMIT) this.entries.shift();
     this.index = this.entries.length - 1;
+  }
+
+  /** The current entry becomes `url`; the first entry when there is none. */
+  replace(url: string): void {
+    if (this.index < 0) this.push(url);
+    else this.entries[this.index] = url;
   }
 
   canMove(steps: number): boolean {
@@ -93,6 +127,18 @@ export class FrameSession {
   private shown: string | null = null;
   /** Documents that have reported, so a late message of one that has gone is not taken. */
   private readonly gone = new Set<string>();
+  /** The document whose load was reported: a page reports its load once. */
+  private loadedDoc: string | null = null;
+  /**
+   * The current entry came from a page that moved without asking (a script setting its
+   * location): a further such move replaces it, so forged starts cannot grow the history.
+   */
+  private unaskedTop = false;
+  private readonly budget = new MessageBudget((type) =>
+    log.console(
+      `A page sent too many ${type === 'all' ? '' : `"${type}" `}messages; dropping them for now: ${this.history.current ?? 'no page'}`,
+    ),
+  );
   private bridgeWait: ReturnType<typeof setTimeout> | null = null;
   /** The frame's load events and the bridge's load reports of the page shown, not yet paired. */
   private frameLoads = 0;
@@ -103,6 +149,11 @@ export class FrameSession {
   /** The self-contained document shown offline, released when the next one replaces it. */
   private blobUrl: string | null = null;
   private session: StorageEntries = {};
+  /** A page's storage writes not yet applied, by area. */
+  private queuedStorage: Partial<
+    Record<StorageArea, { cleared: boolean; changes: Record<string, string | null> }>
+  > = {};
+  private storageTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribeStorage: (() => void) | null = null;
 
   constructor(private readonly setup: FrameSessionSetup) {}
@@ -137,7 +188,34 @@ export class FrameSession {
 
   /** The name a new frame is created with: it hands the first page its storage. */
   frameName(): string {
+    this.flushStorage();
     return frameNameOf(this.session, this.local.current);
+  }
+
+  /**
+   * A page's storage writes, merged and applied together a moment later: a page that writes in
+   * every task of a loop costs one write of each key it changed, not one per message.
+   */
+  private queueStorage(area: StorageArea, cleared: boolean, changes: StorageChanges): void {
+    const queued = this.queuedStorage[area];
+    const merged = emptyEntries<string | null>();
+    if (!cleared && queued)
+      for (const key of Object.keys(queued.changes)) merged[key] = queued.changes[key];
+    for (const key of Object.keys(changes)) merged[key] = changes[key];
+    this.queuedStorage[area] = { cleared: cleared || (queued?.cleared ?? false), changes: merged };
+    this.storageTimer ??= setTimeout(() => this.flushStorage(), STORAGE_FLUSH_MS);
+  }
+
+  private flushStorage(): void {
+    if (this.storageTimer !== null) clearTimeout(this.storageTimer);
+    this.storageTimer = null;
+    const { session, local } = this.queuedStorage;
+    this.queuedStorage = {};
+    if (session) {
+      const next = withChanges(this.session, session.cleared, session.changes);
+      if (sizeOfEntries(next) <= STORAGE_LIMIT) this.session = next;
+    }
+    if (local) this.local.apply(local.cleared, local.changes, this.onLocalStorage);
   }
 
   /**
@@ -173,6 +251,7 @@ export class FrameSession {
   }
 
   detach(): void {
+    this.flushStorage();
     this.clearBridgeWait();
     this.frame?.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onMessage);
@@ -203,6 +282,7 @@ export class FrameSession {
   private move(steps: number): void {
     const url = this.history.move(steps);
     this.putBack = false;
+    this.unaskedTop = false;
     if (url !== null) this.load(url);
   }
 
@@ -215,6 +295,7 @@ export class FrameSession {
     }
     this.history.push(url);
     this.putBack = false;
+    this.unaskedTop = false;
     this.load(url);
   }
 
@@ -285,7 +366,7 @@ export class FrameSession {
 
   /** A new document is on its way to the frame: the one shown stops speaking for it. */
   private startLoad(href: string): void {
-    if (this.doc !== null) this.gone.add(this.doc);
+    if (this.doc !== null) this.forget(this.doc);
     this.doc = null;
     this.shown = null;
     this.expected = new URL(href).href;
@@ -311,14 +392,20 @@ export class FrameSession {
   }
 
   /** The app's answer to a navigation the page asked for; an allowed one is made here. */
-  private request(url: string): void {
-    if (this.events.onNavigationRequest(url) === 'allow') this.open(url);
+  private request(url: string, byUser: boolean): void {
+    if (this.events.onNavigationRequest(url, byUser) === 'allow') this.open(url);
   }
 
   private onMessage = (event: MessageEvent): void => {
     // Only the frame this session drives; and a message of exactly the bridge's shape.
     if (!this.frame || event.source === null || event.source !== this.frameWindow) return;
-    const message = parseBridgeMessage(event.data);
+    // Within the page's budget: a flood is dropped before it costs anything more.
+    if (!this.budget.admit()) return;
+    const data: unknown = event.data;
+    const type =
+      typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : undefined;
+    if (!this.budget.take(typeof type === 'string' ? type : '')) return;
+    const message = parseBridgeMessage(data);
     if (!message || this.gone.has(message.doc)) return;
     if (message.type === 'start') {
       this.onPageStart(message.doc, message.href);
@@ -336,24 +423,42 @@ export class FrameSession {
     } catch {
       return;
     }
-    if (shown.origin !== this.origin) return;
-    if (this.doc !== null && this.doc !== doc) this.gone.add(this.doc);
+    // A page of the site at its own address (a blob: URL has the site's origin too: the offline
+    // document's bridge reports the page's address, never that).
+    if (shown.origin !== this.origin || `${shown.protocol}//${shown.host}` !== this.origin) return;
+    // The same start again changes nothing.
+    if (doc === this.doc && shown.href === this.shown) return;
+    if (this.doc !== null && this.doc !== doc) this.forget(this.doc);
     this.doc = doc;
     this.shown = shown.href;
     this.resetLoadPairs();
     if (this.expected === null || this.expected !== shown.href) {
-      // The page moved without asking first (a browser without the Navigation API).
+      // The page moved without asking first (a script setting its location in a sandboxed
+      // frame, where the Navigation API is silent): one entry for any number of such moves.
       const url = requestFormOf(shown.href, this.origin);
-      if (url !== this.history.current) this.history.push(url);
+      if (url !== this.history.current) {
+        if (this.unaskedTop) this.history.replace(url);
+        else this.history.push(url);
+        this.unaskedTop = true;
+      }
     }
     this.expected = null;
+    this.flushStorage();
     this.post({ type: 'storage', entries: this.local.current });
+  }
+
+  private forget(doc: string): void {
+    this.gone.add(doc);
+    if (this.gone.size > GONE_LIMIT) this.gone.delete(this.gone.values().next().value as string);
   }
 
   private onPageMessage(message: BridgeMessage): void {
     const { options, refreshControl } = this.setup;
     switch (message.type) {
       case 'loaded':
+        // A page reports its load once; a repeat would finish the load again.
+        if (this.loadedDoc === message.doc) return;
+        this.loadedDoc = message.doc;
         this.onPageLoaded();
         return;
       case 'navigate': {
@@ -367,13 +472,13 @@ export class FrameSession {
           this.open(url);
           return;
         }
+        const tapped = message.activated && (this.setup.userActivated?.() ?? true);
         if (message.kind === 'open') {
           // Without multiple windows a phone's web view loads window.open's URL in the same
           // view, and only from a tap unless scripts may open windows by themselves.
-          const tapped = message.activated && (this.setup.userActivated?.() ?? true);
           if (!options.javaScriptCanOpenWindowsAutomatically && !tapped) return;
         }
-        this.request(url);
+        this.request(url, tapped);
         return;
       }
       case 'history':
@@ -387,8 +492,7 @@ export class FrameSession {
         if (message.completed && message.distance >= PULL_THRESHOLD) refreshControl.pull();
         return;
       case 'storage':
-        if (message.area === 'session') this.session = message.entries;
-        else this.local.replace(message.entries, this.onLocalStorage);
+        this.queueStorage(message.area, message.cleared, message.changes);
         return;
       default:
         return;
@@ -416,7 +520,7 @@ export class FrameSession {
       this.bridgeWait = null;
       if (this.frame && this.frameLoads > 0) {
         this.resetLoadPairs();
-        if (this.doc !== null) this.gone.add(this.doc);
+        if (this.doc !== null) this.forget(this.doc);
         this.doc = null;
         this.onForeignPage();
       }

@@ -1,7 +1,15 @@
-import { BRIDGE_WAIT_MS, FrameSession, PULL_THRESHOLD } from './FrameSession';
+import {
+  BRIDGE_WAIT_MS,
+  FrameHistory,
+  FrameSession,
+  HISTORY_LIMIT,
+  PULL_THRESHOLD,
+  STORAGE_FLUSH_MS,
+} from './FrameSession';
+import { MESSAGE_BUDGETS, TOTAL_BUDGET } from './MessageBudget';
 import type { FrameEvents } from './FrameSession';
 import type { FrameSignal } from './FrameParking';
-import { FRAME_NAME_PREFIX, PageLocalStorage } from './PageStorage';
+import { FRAME_NAME_PREFIX, LOCAL_PREFIX, PageLocalStorage } from './PageStorage';
 import { PullToRefreshControl } from './PullToRefreshControl';
 import { CUSTOM_PAGE_OPTIONS } from '@/web/customPageOptions';
 
@@ -384,8 +392,8 @@ describe('FrameSession', () => {
     otherSession.attach(other as unknown as HTMLIFrameElement);
     other.land();
 
-    frame.say({ type: 'storage', area: 'session', entries: { visits: '2' } });
-    frame.say({ type: 'storage', area: 'local', entries: { walked: 'tor' } });
+    frame.say({ type: 'storage', area: 'session', cleared: false, changes: { visits: '2' } });
+    frame.say({ type: 'storage', area: 'local', cleared: false, changes: { walked: 'tor' } });
     expect(JSON.parse(session.frameName().slice(FRAME_NAME_PREFIX.length))).toEqual({
       session: { visits: '2' },
       local: { walked: 'tor' },
@@ -454,5 +462,276 @@ describe('FrameSession', () => {
       expect(frame.replaced).toEqual([]);
       expect(reported).toEqual(['progress 10', `error file:///${A} -2`]);
     });
+  });
+});
+
+/** The browser's storage as far as the pages' entries need it, each write recorded. */
+class RecordingStorage {
+  readonly items = new Map<string, string>();
+  readonly writes: string[] = [];
+  get length() {
+    return this.items.size;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.writes.push(`set ${key}`);
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.writes.push(`remove ${key}`);
+    this.items.delete(key);
+  }
+}
+
+describe('the pages’ storage', () => {
+  const change = (area: string, changes: Record<string, string | null>, cleared = false) =>
+    frame.say({ type: 'storage', area, cleared, changes });
+  /** The moment a page's writes wait to be applied together passes. */
+  const applied = () => jest.advanceTimersByTime(STORAGE_FLUSH_MS);
+  beforeEach(() => jest.useFakeTimers());
+
+  it('writes only the keys a page changed, any name a key', () => {
+    const backing = new RecordingStorage();
+    backing.items.set(`${LOCAL_PREFIX}big`, 'x'.repeat(900_000));
+    const local = new PageLocalStorage(() => backing as unknown as Storage);
+    const { session } = started({ local });
+    frame.land();
+    backing.writes.length = 0;
+
+    // As a structured clone arrives: "__proto__" an own key like any other.
+    change('local', JSON.parse('{"visits":"3","__proto__":"kept","constructor":"too"}'));
+    applied();
+    change('local', { visits: null });
+    expect(backing.writes).toHaveLength(3);
+    applied();
+    expect(backing.writes).toEqual([
+      `set ${LOCAL_PREFIX}visits`,
+      `set ${LOCAL_PREFIX}__proto__`,
+      `set ${LOCAL_PREFIX}constructor`,
+      `remove ${LOCAL_PREFIX}visits`,
+    ]);
+    expect(Object.keys(local.current)).toEqual(['big', '__proto__', 'constructor']);
+
+    change('local', { after: '1' }, true);
+    applied();
+    expect(Object.keys(local.current)).toEqual(['after']);
+    expect([...backing.items.keys()]).toEqual([`${LOCAL_PREFIX}after`]);
+    expect(JSON.parse(session.frameName().slice(FRAME_NAME_PREFIX.length)).local).toEqual({
+      after: '1',
+    });
+  });
+
+  it.each([
+    ['local', 'the shared area'],
+    ['session', 'the page’s session'],
+  ])('refuses writes that would take %s past its limit (%s)', (area) => {
+    const local = new PageLocalStorage(() => null);
+    const { session } = started({ local });
+    frame.land();
+    change(area, { a: 'x'.repeat(600_000) });
+    applied();
+    change(area, { b: 'y'.repeat(600_000) });
+    applied();
+    const kept = JSON.parse(session.frameName().slice(FRAME_NAME_PREFIX.length))[area];
+    expect(Object.keys(kept)).toEqual(['a']);
+  });
+
+  it('applies a flood of writes as one write of each key, before a new page is handed the entries', () => {
+    const backing = new RecordingStorage();
+    const local = new PageLocalStorage(() => backing as unknown as Storage);
+    started({ local });
+    frame.land();
+    backing.writes.length = 0;
+    for (let i = 0; i < 50; i++) change('local', { flood: `${i}`, [`k${i % 2}`]: 'v' });
+    expect(backing.writes).toEqual([]);
+    // A document that starts now reads them all the same.
+    frame.doc = 'next';
+    frame.say({ type: 'start', href: page(B) });
+    expect(backing.writes.sort()).toEqual(
+      [`set ${LOCAL_PREFIX}flood`, `set ${LOCAL_PREFIX}k0`, `set ${LOCAL_PREFIX}k1`].sort(),
+    );
+    expect(frame.commands('storage').at(-1)).toMatchObject({
+      entries: { flood: '49', k0: 'v', k1: 'v' },
+    });
+  });
+
+  it('moves entries kept as one text to keys of their own', () => {
+    const backing = new RecordingStorage();
+    backing.items.set('gravelmoor.pages.localStorage', JSON.stringify({ walked: 'tor', n: 1 }));
+    const local = new PageLocalStorage(() => backing as unknown as Storage);
+    expect(local.current).toEqual({ walked: 'tor' });
+    expect([...backing.items.keys()]).toEqual([`${LOCAL_PREFIX}walked`]);
+  });
+});
+
+describe('FrameHistory', () => {
+  it('at its newest entry cannot move forward, and a move forward changes nothing', () => {
+    const history = new FrameHistory();
+    history.push('file:///a');
+    history.push('file:///b');
+    expect(history.canMove(1)).toBe(false);
+    expect(history.move(1)).toBeNull();
+    expect(history.current).toBe('file:///b');
+    expect(history.move(-1)).toBe('file:///a');
+    expect(history.canMove(1)).toBe(true);
+  });
+
+  it(`keeps its newest ${HISTORY_LIMIT} entries`, () => {
+    const history = new FrameHistory();
+    for (let i = 0; i < HISTORY_LIMIT + 5; i++) history.push(`file:///${i}`);
+    expect(history.length).toBe(HISTORY_LIMIT);
+    expect(history.canMove(-(HISTORY_LIMIT - 1))).toBe(true);
+    expect(history.move(-(HISTORY_LIMIT - 1))).toBe('file:///5');
+  });
+});
+
+describe('a tap behind a page’s navigation', () => {
+  it.each([
+    [true, true, true],
+    [false, true, false],
+    [true, false, false],
+  ])('page activated %p, app activated %p: told %p', (page, app, byUser) => {
+    const asked: boolean[] = [];
+    const { session } = started({ activated: app });
+    session.setEvents({
+      onProgress: () => {},
+      onLoadFinished: () => {},
+      onLoadError: () => {},
+      onNavigationRequest: (_url, tapped) => (asked.push(tapped), 'cancel'),
+      onPull: () => {},
+    });
+    frame.land();
+    ask({ raw: 'tel:+441632960418', activated: page });
+    expect(asked).toEqual([byUser]);
+  });
+});
+
+describe('a page that floods the app', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => logged.mockRestore());
+  const floodLines = () =>
+    logged.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('too many'));
+
+  it('finishes its load once for any number of load reports', () => {
+    const { reported } = started();
+    frame.land();
+    reported.length = 0;
+    for (let i = 0; i < 10_000; i++) frame.say({ type: 'loaded' });
+    expect(reported).toEqual([]);
+  });
+
+  it('takes a repeated start as nothing new', () => {
+    started();
+    frame.land();
+    const handed = frame.commands('storage').length;
+    for (let i = 0; i < 10; i++) frame.say({ type: 'start', href: page(A) });
+    expect(frame.commands('storage')).toHaveLength(handed);
+  });
+
+  it.each([`blob:${ORIGIN}/0b6f`, 'https://evil.gravelmoor.example/x.html', 'about:blank'])(
+    'takes no start at %s, which is no page of the site',
+    async (href) => {
+      const { controller } = started();
+      frame.land();
+      frame.doc = 'forged';
+      frame.say({ type: 'start', href });
+      await expect(controller.canMove(-1)).resolves.toBe(false);
+      await expect(controller.currentUrl()).resolves.toBe(`file:///${A}`);
+    },
+  );
+
+  it('grows the history by one entry for any number of unasked moves', async () => {
+    const { controller } = started();
+    frame.land();
+    for (let i = 0; i < 100; i++) {
+      frame.doc = `forged-${i}`;
+      frame.say({ type: 'start', href: `${page(B)}#${i}` });
+    }
+    // One step back leads to where the page was before it moved by itself.
+    await expect(controller.canMove(-1)).resolves.toBe(true);
+    await expect(controller.canMove(-2)).resolves.toBe(false);
+    await controller.move(-1);
+    expect(frame.replaced.at(-1)).toBe(page(A));
+  });
+
+  it('after an asked move, an unasked one is a new entry again', async () => {
+    const { controller } = started();
+    frame.land();
+    frame.doc = 'moved';
+    frame.say({ type: 'start', href: page(B) });
+    ask({ raw: 'index.html' });
+    frame.land();
+    frame.doc = 'moved-again';
+    frame.say({ type: 'start', href: page(B) });
+    await expect(controller.canMove(-3)).resolves.toBe(true);
+  });
+
+  it.each(Object.entries(MESSAGE_BUDGETS))(
+    'drops "%s" messages past %i a second, logs the flood once, and takes them again later',
+    (type, budget) => {
+      jest.useFakeTimers();
+      const { pulls } = started();
+      frame.land();
+      const pulled = () => frame.say({ type: 'pull', distance: 1 });
+      // Of any kind: the budget is counted before the message is read.
+      for (let i = 0; i < budget + 50; i++) frame.say({ type, bogus: true });
+      expect(floodLines()).toEqual([
+        `A page sent too many "${type}" messages; dropping them for now: file:///${A}`,
+      ]);
+      const before = pulls.length;
+      pulled();
+      expect(pulls.length - before).toBe(type === 'pull' ? 0 : 1);
+      jest.advanceTimersByTime(1000);
+      pulled();
+      expect(pulls.length - before).toBe(type === 'pull' ? 1 : 2);
+      expect(floodLines()).toHaveLength(1);
+    },
+  );
+
+  it('drops messages of no kind of the bridge’s past their own budget', () => {
+    started();
+    frame.land();
+    for (let i = 0; i < 100; i++) frame.say({ type: `made-up-${i}` });
+    expect(floodLines()).toEqual([
+      `A page sent too many "other" messages; dropping them for now: file:///${A}`,
+    ]);
+  });
+
+  it(`drops every message past ${TOTAL_BUDGET} a second unread, each kind within its own`, () => {
+    const { pulls } = started();
+    frame.land();
+    const kinds = ['pull', 'pullEnd', 'storage', 'history', 'navigate'];
+    // The page's start and load count too.
+    let sent = 2;
+    for (const type of kinds) {
+      for (let i = 0; i < MESSAGE_BUDGETS[type] && sent < TOTAL_BUDGET; i++, sent++) {
+        frame.say({ type, distance: 1, completed: false });
+      }
+    }
+    expect(floodLines()).toEqual([]);
+    let read = 0;
+    const data = {
+      get type() {
+        read += 1;
+        return 'pull';
+      },
+    };
+    const before = pulls.length;
+    window.dispatchEvent(
+      new MessageEvent('message', { data, source: frame.contentWindow as unknown as Window }),
+    );
+    expect(read).toBe(0);
+    expect(pulls).toHaveLength(before);
+    expect(floodLines()).toEqual([
+      `A page sent too many messages; dropping them for now: file:///${A}`,
+    ]);
   });
 });

@@ -3,6 +3,8 @@
 
 export type StorageArea = 'session' | 'local';
 export type StorageEntries = Readonly<Record<string, string>>;
+/** A page's writes since its last report: each key's new value, null for a removed key. */
+export type StorageChanges = Readonly<Record<string, string | null>>;
 
 export type NavigationKind =
   /** A link the Navigation API does not report (a new window, or no Navigation API). */
@@ -41,7 +43,9 @@ export type BridgeMessage =
       readonly type: 'storage';
       readonly doc: string;
       readonly area: StorageArea;
-      readonly entries: StorageEntries;
+      /** Whether the area was cleared before the changes. */
+      readonly cleared: boolean;
+      readonly changes: StorageChanges;
     };
 
 /** What the app asks of the bridge. */
@@ -51,7 +55,10 @@ export type AppCommand =
   | { readonly type: 'reload' }
   | { readonly type: 'storage'; readonly entries: StorageEntries };
 
-/** The most text one storage area may hold, keys and values together (as the bridge counts). */
+/**
+ * The most one storage area may hold: its entries as the JSON text they are kept in (the frame's
+ * name), keys and values together, as the bridge counts.
+ */
 export const STORAGE_LIMIT = 1_000_000;
 const URL_LIMIT = 65_536;
 const KINDS: readonly NavigationKind[] = ['link', 'navigate', 'fragment', 'open'];
@@ -63,18 +70,50 @@ const isText = (value: unknown, limit = URL_LIMIT): value is string =>
 const isDistance = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
+/** A dictionary in which every key is a key, `__proto__` included. */
+export const emptyEntries = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
+
+/** What an entry counts towards the limit: its key and value as the JSON text they are kept as. */
+export const entrySize = (key: string, value: string): number =>
+  JSON.stringify(key).length + JSON.stringify(value).length;
+
+export function sizeOfEntries(entries: StorageEntries): number {
+  let size = 0;
+  for (const key of Object.keys(entries)) size += entrySize(key, entries[key]);
+  return size;
+}
+
 /** The entries of a storage area, or null when they are not all texts or exceed the limit. */
 export function storageEntriesOf(value: unknown): StorageEntries | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const entries: Record<string, string> = {};
-  let size = 0;
-  for (const [key, item] of Object.entries(value as Fields)) {
-    if (typeof item !== 'string') return null;
-    size += key.length + item.length;
-    if (size > STORAGE_LIMIT) return null;
+  const changes = storageChangesOf(value, false);
+  if (changes === null) return null;
+  const entries = emptyEntries<string>();
+  for (const key of Object.keys(changes)) {
+    const item = changes[key];
+    if (item === null) return null;
     entries[key] = item;
   }
   return entries;
+}
+
+/** A page's storage changes, or null when they are not texts (or null, where `removals`) or exceed the limit. */
+function storageChangesOf(value: unknown, removals: boolean): StorageChanges | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const changes = emptyEntries<string | null>();
+  let size = 0;
+  for (const key of Object.keys(value)) {
+    const item = (value as Fields)[key];
+    if (item === null && removals) {
+      changes[key] = null;
+      continue;
+    }
+    if (typeof item !== 'string') return null;
+    // A bound, cheap on a flood of large values: the kept JSON text is never shorter.
+    size += key.length + item.length;
+    if (size > STORAGE_LIMIT) return null;
+    changes[key] = item;
+  }
+  return changes;
 }
 
 /** The bridge's message in `data`, or null when `data` is not one. */
@@ -116,9 +155,10 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
         ? { type: 'pullEnd', doc, distance: m.distance, completed: m.completed }
         : null;
     case 'storage': {
-      const entries = storageEntriesOf(m.entries);
-      if ((m.area !== 'session' && m.area !== 'local') || entries === null) return null;
-      return { type: 'storage', doc, area: m.area, entries };
+      const changes = storageChangesOf(m.changes, true);
+      if ((m.area !== 'session' && m.area !== 'local') || changes === null) return null;
+      if (typeof m.cleared !== 'boolean') return null;
+      return { type: 'storage', doc, area: m.area, cleared: m.cleared, changes };
     }
     default:
       return null;

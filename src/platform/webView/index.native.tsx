@@ -12,6 +12,7 @@ import type {
 
 import { log } from '../log';
 import { NativeHistory } from './NativeHistory';
+import { PAGE_GUARD_SCRIPT } from './pageGuardScript';
 import type { WebViewSdk } from './sdk';
 import { loadWebViewSdk } from './sdk';
 import type { WebContentProps, WebController, WebViewOptions, WebViewPort } from './types';
@@ -116,6 +117,17 @@ function loadSdk(): WebViewSdk | null {
   }
 }
 
+/**
+ * Whether a tap is behind a navigation: iOS names a script's navigation "other"; Android's web
+ * view reports every navigation as "other" through the component, so it cannot say.
+ */
+export function byUserOf(
+  request: Pick<ShouldStartLoadRequest, 'navigationType'>,
+): boolean | undefined {
+  if (Platform.OS !== 'ios') return undefined;
+  return request.navigationType !== 'other';
+}
+
 function PhoneWebView(props: WebContentProps) {
   const [sdk] = useState(loadSdk);
   if (!sdk) return <View style={styles.fill} testID={props.testID} />;
@@ -170,7 +182,10 @@ function SdkWebView(props: WebContentProps & { readonly sdk: WebViewSdk }) {
   // loads here too, and an embedded web page would otherwise open the browser as it loads).
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
     request.isTopFrame === false ||
-    latest.current.onNavigationRequest({ url: request.url ?? null }) === 'allow';
+    latest.current.onNavigationRequest({
+      url: request.url ?? null,
+      byUser: byUserOf(request),
+    }) === 'allow';
 
   const view = (
     <NativeWebView
@@ -182,6 +197,10 @@ function SdkWebView(props: WebContentProps & { readonly sdk: WebViewSdk }) {
       // Read access to the whole bundle: a page's folder and the error page's folder both.
       allowingReadAccessToURL={Platform.OS === 'ios' ? bundleRoot() : undefined}
       {...propsForOptions(options)}
+      // Before any script of the page, in every frame where the platform allows (iOS; Android
+      // runs it in the top frame as the page starts): no peer connections, a bounded pushState.
+      injectedJavaScriptBeforeContentLoaded={PAGE_GUARD_SCRIPT}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       // iOS has the component's own control (it reloads and hides itself); Android gets ours.
       pullToRefreshEnabled={Platform.OS === 'ios' && refreshControl.enabled}
       startInLoadingState={false}

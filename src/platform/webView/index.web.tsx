@@ -61,7 +61,7 @@ function FrameWebView(props: WebContentProps) {
       onProgress,
       onLoadFinished,
       onLoadError,
-      onNavigationRequest: (url) => onNavigationRequest({ url }),
+      onNavigationRequest: (url, byUser) => onNavigationRequest({ url, byUser }),
       onPull: setPull,
     });
   }, [session, onProgress, onLoadFinished, onLoadError, onNavigationRequest]);

@@ -26,7 +26,13 @@ async function read(url: string): Promise<Response> {
  * is left as it was (it shows as missing, as it would in a phone's web view).
  */
 export async function selfContainedPage(href: string, origin: string): Promise<string> {
-  let html = await (await read(href)).text();
+  const response = await read(href);
+  // Only a page is made a document: anything else of the folder (an SVG, a text file) would run
+  // as HTML here, without the policy and guard a page carries.
+  const type = response.headers.get('content-type') ?? '';
+  if (!/^text\/html\s*(;|$)/i.test(type))
+    throw new Error(`${href}: not a page (${type || 'no type'})`);
+  let html = await response.text();
   const sources = new Set<string>();
   for (const match of html.matchAll(SOURCE)) sources.add(match[3]);
   const inlined = new Map<string, string>();

@@ -8,6 +8,11 @@ export type NavigationDecision = 'allow' | 'cancel';
 export interface NavigationRequest {
   /** The target as the page wrote it; null when the web view reports none. */
   readonly url: string | null;
+  /**
+   * Whether a tap of the user's is behind it; undefined where the platform cannot say (Android's
+   * web view tells the component no more than "other").
+   */
+  readonly byUser?: boolean;
 }
 
 /** What the screen may ask of a created web view. */

@@ -4,6 +4,7 @@ import { Platform, RefreshControl } from 'react-native';
 import { CUSTOM_PAGE_OPTIONS } from '@/web/customPageOptions';
 
 import { webView } from './index.native';
+import { PAGE_GUARD_SCRIPT } from './pageGuardScript';
 import { PullToRefreshControl } from './PullToRefreshControl';
 import { loadWebViewSdk } from './sdk';
 import type { WebContentProps, WebController } from './types';
@@ -136,7 +137,30 @@ describe('the native web view', () => {
     expect(shouldStart({ url: 'mailto:visit@gravelmoor.example', navigationType: 'click' })).toBe(
       answer,
     );
-    expect(onNavigationRequest).toHaveBeenCalledWith({ url: 'mailto:visit@gravelmoor.example' });
+    expect(onNavigationRequest).toHaveBeenCalledWith({
+      url: 'mailto:visit@gravelmoor.example',
+      byUser: true,
+    });
+  });
+
+  it.each([
+    ['click', true],
+    ['formsubmit', true],
+    ['other', false],
+  ] as const)('tells whether a tap is behind an iOS navigation of type %s: %p', (type, byUser) => {
+    const onNavigationRequest = jest.fn(() => 'cancel' as const);
+    renderView({ onNavigationRequest });
+    const shouldStart = lastProps().onShouldStartLoadWithRequest as (r: unknown) => unknown;
+    shouldStart({ url: 'tel:+441632960418', navigationType: type, isTopFrame: true });
+    expect(onNavigationRequest).toHaveBeenCalledWith({ url: 'tel:+441632960418', byUser });
+  });
+
+  it('runs the page guard before the page’s scripts, in every frame', () => {
+    renderView();
+    expect(lastProps()).toMatchObject({
+      injectedJavaScriptBeforeContentLoaded: PAGE_GUARD_SCRIPT,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+    });
   });
 
   it.each([
@@ -270,5 +294,16 @@ describe('the native web view on Android', () => {
     expect(control().refreshing).toBe(true);
     act(() => props.refreshControl.endRefreshing());
     expect(control().refreshing).toBe(false);
+  });
+
+  it('cannot tell a tap behind a navigation, as the component reports every one as "other"', () => {
+    const onNavigationRequest = jest.fn(() => 'cancel' as const);
+    renderView({ onNavigationRequest });
+    const shouldStart = lastProps().onShouldStartLoadWithRequest as (r: unknown) => unknown;
+    shouldStart({ url: 'tel:+441632960418', navigationType: 'other', isTopFrame: true });
+    expect(onNavigationRequest).toHaveBeenCalledWith({
+      url: 'tel:+441632960418',
+      byUser: undefined,
+    });
   });
 });

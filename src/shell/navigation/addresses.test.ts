@@ -13,7 +13,7 @@ import { NavigationHub } from '@/services/navigation/NavigationHub';
 import { PageRegistry } from '@/services/navigation/PageRegistry';
 import { ERROR_PAGE_ASSET } from '@/web/errorPage';
 
-import { Addresses, screenOnFile } from './addresses';
+import { Addresses, KEPT_STACK_LIMIT, screenOnFile } from './addresses';
 import { linkingOf } from './linking';
 import { UNNAMED_PAGE } from './stackNavigator';
 
@@ -113,18 +113,71 @@ describe('Addresses', () => {
     expect(after.addresses.takePending()).toBeNull();
   });
 
-  it.each([
+  it.each<readonly [string, string, string]>([
     [
       'another address typed in the tab',
       `${ORIGIN}${ABOUT}`,
       JSON.stringify({ version: 1, screens: [{ route: HOME }, { route: MAIN }] }),
     ],
-    ['a kept stack that is not ours', `${ORIGIN}${MAIN}`, '{"screens":[{"route":5}]}'],
+    ['a kept stack without its version', `${ORIGIN}${MAIN}`, '{"screens":[{"route":5}]}'],
+    [
+      'a kept stack with one entry that is not a screen',
+      `${ORIGIN}${MAIN}`,
+      JSON.stringify({ version: 1, screens: [{ route: HOME }, { route: 5 }, { route: MAIN }] }),
+    ],
     ['a kept stack that is no JSON', `${ORIGIN}${MAIN}`, '{'],
+    ['an empty kept stack', `${ORIGIN}/`, JSON.stringify({ version: 1, screens: [] })],
+    ...['__proto__', 'constructor', 'toString', 'hasOwnProperty', '', 'nowhere'].map(
+      (name) =>
+        [
+          `a kept top screen named ${name}`,
+          `${ORIGIN}/${name}`,
+          JSON.stringify({ version: 1, screens: [{ route: HOME }, { route: name }] }),
+        ] as const,
+    ),
+    [
+      'a kept screen named /__proto__ beneath a known top',
+      `${ORIGIN}${MAIN}`,
+      JSON.stringify({ version: 1, screens: [{ route: '/__proto__' }, { route: MAIN }] }),
+    ],
+    [
+      'a kept stack of 10,000 screens',
+      `${ORIGIN}${MAIN}`,
+      JSON.stringify({
+        version: 1,
+        screens: [...Array.from({ length: 9_999 }, () => ({ route: HOME })), { route: MAIN }],
+      }),
+    ],
   ])('starts afresh for %s', (_, url, session) => {
-    const { port, addresses } = setUp();
+    const { port, log, addresses } = setUp();
     port.session = session;
     expect(addresses.start(url, true)).toBeUndefined();
+    // The opening address still counts: the splash hands over to it.
+    expect(addresses.takePending()).toEqual(setUp().addresses.resolve(url));
+    // Refused by its check, not by a failure reading it.
+    expect(log.consoleLines.filter((line) => line.startsWith('The kept stack'))).toEqual([]);
+  });
+
+  it('restores a kept stack as long as its limit', () => {
+    const { port, addresses } = setUp();
+    const screens = [
+      ...Array.from({ length: KEPT_STACK_LIMIT - 1 }, () => ({ route: HOME })),
+      { route: MAIN },
+    ];
+    port.session = JSON.stringify({ version: 1, screens });
+    expect(addresses.start(`${ORIGIN}${MAIN}`, true)?.routes).toHaveLength(KEPT_STACK_LIMIT);
+  });
+
+  it('starts afresh, with a line, when the kept stack cannot be read at all', () => {
+    const { port, log, addresses } = setUp();
+    port.readSession = () => {
+      throw new Error('storage is off');
+    };
+    expect(addresses.start(`${ORIGIN}${MAIN}`, true)).toBeUndefined();
+    expect(addresses.takePending()?.target).toEqual({ route: MAIN });
+    expect(log.consoleLines).toEqual([
+      'The kept stack could not be restored, starting afresh: Error: storage is off',
+    ]);
   });
 
   it.each([

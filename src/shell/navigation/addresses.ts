@@ -39,6 +39,8 @@ export interface AddressesDeps {
 }
 
 const VERSION = 1;
+/** More screens than anyone stacks by hand: a longer kept stack is not restored. */
+export const KEPT_STACK_LIMIT = 50;
 
 /** A custom page's screen on `file` of its folder; a file that is not packaged shows the error page. */
 export function screenOnFile(
@@ -98,7 +100,7 @@ export class Addresses {
     url: string | null,
     splash: boolean,
   ): PartialState<NavigationState<StackParams>> | undefined {
-    const restored = this.restoredState(this.currentPath(url));
+    const restored = this.restoredOrNone(url);
     if (restored) return restored;
     const linked = url === null ? null : this.resolve(url);
     if (splash) {
@@ -115,6 +117,18 @@ export class Addresses {
         { name: route, params: file ? { file } : undefined },
       ],
     };
+  }
+
+  /** The kept stack, or none when it cannot be restored: the app never stays on its launch screen for it. */
+  private restoredOrNone(url: string | null) {
+    try {
+      return this.restoredState(this.currentPath(url));
+    } catch (error) {
+      this.deps.log.console(
+        `The kept stack could not be restored, starting afresh: ${String(error)}`,
+      );
+      return undefined;
+    }
   }
 
   /** For the splash's hand-over: the linked screen, once. */
@@ -217,28 +231,54 @@ export class Addresses {
     return pathOfLink(url, [this.deps.origin]);
   }
 
+  /**
+   * The kept stack, checked before anything reads it: the tab's storage is anyone's to write, so
+   * only its own fields count (a route named `__proto__` finds nothing), every route must be one
+   * of this build's, and a stack longer than anyone makes is not ours.
+   */
   private readSaved(): AddressedScreen[] | null {
     const text = this.deps.port.readSession();
     if (text === null) return null;
+    let saved: unknown;
     try {
-      const saved = JSON.parse(text) as { version?: unknown; screens?: unknown };
-      if (saved.version !== VERSION || !Array.isArray(saved.screens)) return null;
-      const screens = saved.screens.filter(isAddressedScreen);
-      return screens.length === saved.screens.length ? screens : null;
+      saved = JSON.parse(text);
     } catch {
       return null;
     }
+    const version = ownField(saved, 'version');
+    const list = ownField(saved, 'screens');
+    if (version !== VERSION || !Array.isArray(list)) return null;
+    if (list.length === 0 || list.length > KEPT_STACK_LIMIT) return null;
+    const screens: AddressedScreen[] = [];
+    for (const value of list) {
+      const screen = addressedScreenOf(value);
+      if (screen === null || !this.known(screen.route)) return null;
+      screens.push(screen);
+    }
+    return screens;
   }
 }
 
-function isAddressedScreen(value: unknown): value is AddressedScreen {
-  if (typeof value !== 'object' || value === null) return false;
-  const { route, file, subPage } = value as Record<string, unknown>;
-  return (
-    typeof route === 'string' &&
-    (file === undefined || typeof file === 'string') &&
-    (subPage === undefined || typeof subPage === 'boolean')
-  );
+function ownField(value: unknown, key: string): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return Object.prototype.hasOwnProperty.call(value, key)
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** A kept screen from its own fields only; null when it is not one. */
+function addressedScreenOf(value: unknown): AddressedScreen | null {
+  const route = ownField(value, 'route');
+  const file = ownField(value, 'file');
+  const subPage = ownField(value, 'subPage');
+  if (typeof route !== 'string') return null;
+  if (file !== undefined && typeof file !== 'string') return null;
+  if (subPage !== undefined && typeof subPage !== 'boolean') return null;
+  return {
+    route,
+    ...(file !== undefined ? { file } : {}),
+    ...(subPage !== undefined ? { subPage } : {}),
+  };
 }
 
 /** A named custom page on its own file has no file in its address. */
