@@ -5,6 +5,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { isPackagedPage } = require('../scripts/web/containPages.cjs');
+
 const MANIFEST = 'assets.ts';
 const BUILD_FILES = 'downloaded_assets';
 
@@ -45,9 +47,10 @@ function unlistedFiles(buildDir, paths) {
  * Copies every packaged file of the build to the same relative path below targetDir, after
  * removing the old copies (the top folders of the list's paths, and nothing else of targetDir).
  * buildDir may be relative to projectRoot. Throws when a listed file is missing; returns the files
- * on disk that the list leaves out.
+ * on disk that the list leaves out. `pageText`, when given, makes each packaged page's copy from
+ * its text.
  */
-function copyPackagedFiles(projectRoot, buildDir, targetDir) {
+function copyPackagedFiles(projectRoot, buildDir, targetDir, { pageText } = {}) {
   const dir = path.resolve(projectRoot, buildDir);
   const paths = readPackagedPaths(dir);
   const missing = paths.filter((rel) => !fs.existsSync(sourceOf(projectRoot, dir, rel)));
@@ -60,7 +63,12 @@ function copyPackagedFiles(projectRoot, buildDir, targetDir) {
   for (const rel of paths) {
     const target = path.join(targetDir, rel);
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.copyFileSync(sourceOf(projectRoot, dir, rel), target);
+    const source = sourceOf(projectRoot, dir, rel);
+    if (pageText && isPackagedPage(rel)) {
+      fs.writeFileSync(target, pageText(fs.readFileSync(source, 'utf8')));
+    } else {
+      fs.copyFileSync(source, target);
+    }
   }
   return { copied: paths, unlisted: unlistedFiles(dir, paths) };
 }

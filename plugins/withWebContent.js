@@ -1,7 +1,8 @@
 // Expo config plugin for the custom pages:
 // - packs the chosen build's pages and the error page into the native apps at prebuild, keeping their
 //   paths: Android's assets folder (file:///android_asset/...) and the iOS app bundle (two folder
-//   references). expo-asset cannot: it rejects .html and flattens folders;
+//   references), each page with the page guard before anything of its own. expo-asset cannot: it
+//   rejects .html and flattens folders;
 // - declares the URL schemes the launcher asks about, without which canOpenURL answers false on
 //   Android 11+ (package visibility) and on iOS.
 const path = require('node:path');
@@ -13,12 +14,15 @@ const {
 } = require('expo/config-plugins');
 
 const { copyPackagedFiles, readPackagedPaths } = require('./packagedFiles');
+const { guardPhonePage } = require('../scripts/web/pageGuardScript.cjs');
 
 const QUERY_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'market'];
 const BROWSABLE_SCHEMES = new Set(['https', 'http']);
 const VIEW = 'android.intent.action.VIEW';
 /** iOS staging folder inside the app's source folder, holding one copy per prebuild. */
 const IOS_STAGING = 'PackagedAssets';
+/** Each packed page carries the page guard before its own scripts (WebRTC and history). */
+const PHONE_PAGES = { pageText: guardPhonePage };
 
 function reportUnlisted(unlisted) {
   if (unlisted.length > 0) {
@@ -102,7 +106,7 @@ function withWebContent(config, { buildDir } = {}) {
     async (modConfig) => {
       const { projectRoot, platformProjectRoot } = modConfig.modRequest;
       const assets = path.join(platformProjectRoot, 'app', 'src', 'main', 'assets');
-      reportUnlisted(copyPackagedFiles(projectRoot, buildDir, assets).unlisted);
+      reportUnlisted(copyPackagedFiles(projectRoot, buildDir, assets, PHONE_PAGES).unlisted);
       return modConfig;
     },
   ]);
@@ -111,7 +115,7 @@ function withWebContent(config, { buildDir } = {}) {
     async (modConfig) => {
       const { projectRoot, platformProjectRoot, projectName } = modConfig.modRequest;
       const staging = path.join(platformProjectRoot, projectName, IOS_STAGING);
-      reportUnlisted(copyPackagedFiles(projectRoot, buildDir, staging).unlisted);
+      reportUnlisted(copyPackagedFiles(projectRoot, buildDir, staging, PHONE_PAGES).unlisted);
       return modConfig;
     },
   ]);

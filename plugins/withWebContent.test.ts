@@ -9,6 +9,8 @@ const xcode = require('xcode');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { copyPackagedFiles, readPackagedPaths } = require('./packagedFiles');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const { guardPhonePage } = require('../scripts/web/pageGuardScript.cjs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addFolderReferences, addQuerySchemes, addUrlQueries } = require('./withWebContent');
 
 const PROJECT_ROOT = join(__dirname, '..');
@@ -70,6 +72,23 @@ describe('packaged files', () => {
     expect(existsSync(join(target, 'downloaded_assets/custompage_old'))).toBe(false);
     expect(existsSync(join(target, 'index.android.bundle'))).toBe(true);
     expect(unlisted).toEqual(['downloaded_assets/custompage_a/draft.html']);
+  });
+
+  it('packs each page for the phones with the guard ahead of its own first tag, other files as they are', () => {
+    writeListed();
+    const page = '<!DOCTYPE html><script>new RTCPeerConnection()</script><p>Walls</p>';
+    write(join(root, BUILD), 'downloaded_assets/custompage_a/index.html', page);
+
+    copyPackagedFiles(root, BUILD, target, { pageText: guardPhonePage });
+
+    const packed = readFileSync(join(target, 'downloaded_assets/custompage_a/index.html'), 'utf8');
+    const guard = packed.indexOf('<script data-gravelmoor-guard>');
+    expect(packed.startsWith('<!DOCTYPE html><meta charset="utf-8">')).toBe(true);
+    expect(guard).toBeGreaterThan(0);
+    expect(guard).toBeLessThan(packed.indexOf('new RTCPeerConnection'));
+    expect(packed.endsWith(page.slice('<!DOCTYPE html>'.length))).toBe(true);
+    // The error page here is no packaged page: copied unchanged.
+    expect(readFileSync(join(target, 'assets/error.html'), 'utf8')).toBe('assets/error.html');
   });
 
   it('refuses to pack when a listed file is missing', () => {

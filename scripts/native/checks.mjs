@@ -10,6 +10,8 @@ const plist = require('@expo/plist').default;
 const { XML } = require('expo/config-plugins');
 const { QUERY_SCHEMES } = require('../../plugins/withWebContent');
 const { readPackagedPaths } = require('../../plugins/packagedFiles');
+const { isPackagedPage } = require('../web/containPages.cjs');
+const { phoneScript } = require('../web/pageGuardScript.cjs');
 const { chosenBuild } = require('../build/chosenBuild.cjs');
 const { SHELL_SWITCH } = require('../../plugins/withSentryUploadSwitch');
 const {
@@ -211,6 +213,22 @@ export function prebuildChecks(exp) {
           (rel) => !existsSync(join(p.main, 'assets', rel)),
         );
         return unless(missing.length === 0, `not in assets/: ${missing.slice(0, 3).join(', ')}`);
+      },
+    ],
+    [
+      'Both platforms pack each page with the page guard ahead of its own scripts',
+      (p) => {
+        const guard = `<script data-gravelmoor-guard>${phoneScript()}</script>`;
+        const unguarded = readPackagedPaths(chosenBuild(p.root).dir)
+          .filter(isPackagedPage)
+          .flatMap((rel) => [join(p.main, 'assets', rel), join(p.iosApp, 'PackagedAssets', rel)])
+          .filter((file) => {
+            if (!existsSync(file)) return true;
+            const text = readFileSync(file, 'utf8');
+            const at = text.indexOf(guard);
+            return at < 0 || /<script/i.test(text.slice(0, at));
+          });
+        return unless(unguarded.length === 0, `unguarded: ${unguarded.slice(0, 2).join(', ')}`);
       },
     ],
     [

@@ -74,14 +74,19 @@ function policyHeaderFor(assetPath) {
  * nothing.
  */
 function containPage(html) {
-  const tags =
-    '<meta charset="utf-8">' +
+  return insertFirst(
+    html,
     `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">` +
-    `<script ${MARK}>(${gravelmoorPageGuard.toString()})();` +
-    `(${gravelmoorPageBridge.toString()})()</script>`;
+      `<script ${MARK}>(${gravelmoorPageGuard.toString()})();` +
+      `(${gravelmoorPageBridge.toString()})()</script>`,
+  );
+}
+
+/** `tags` after the page's doctype, before anything of its own, with the charset first. */
+function insertFirst(html, tags) {
   const doctype = /^\uFEFF?\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype ? doctype[0].length : 0;
-  return html.slice(0, at) + tags + html.slice(at);
+  return html.slice(0, at) + '<meta charset="utf-8">' + tags + html.slice(at);
 }
 
 module.exports = {
@@ -92,4 +97,5 @@ module.exports = {
   isPageFolderFile,
   policyHeaderFor,
   containPage,
+  insertFirst,
 };

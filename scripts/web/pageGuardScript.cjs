@@ -7,6 +7,7 @@
 const { writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
+const { insertFirst } = require('./containPages.cjs');
 const { gravelmoorPageGuard } = require('./pageGuard.cjs');
 
 /** More entries than a page of this kind ever adds to its own history. */
@@ -39,6 +40,15 @@ function phoneScript() {
   );
 }
 
+/**
+ * A packaged page as the phones pack it: the guard inline before anything of the page's own, so
+ * it runs first in any frame that loads the page. The web view's script before content does not
+ * promise that on Android (top frame only, and it may run after the page's first scripts).
+ */
+function guardPhonePage(html) {
+  return insertFirst(html, `<script data-gravelmoor-guard>${phoneScript()}</script>`);
+}
+
 const ROOT = dirname(require.resolve('../../package.json'));
 const FILE = join(ROOT, 'src', 'platform', 'webView', 'pageGuardScript.ts');
 
@@ -50,7 +60,7 @@ function moduleText() {
   );
 }
 
-module.exports = { phoneScript, moduleText, PUSH_LIMIT };
+module.exports = { phoneScript, moduleText, guardPhonePage, PUSH_LIMIT };
 
 if (require.main === module) {
   if (process.argv.includes('--print')) process.stdout.write(moduleText());
