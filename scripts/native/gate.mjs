@@ -122,7 +122,12 @@ async function checkAdFreeBuild(copy, env, record, step) {
   );
   if (!prebuild.ok) return;
   const projects = await readProjects(copy);
-  for (const [name, check] of adFreeChecks(exp)) {
+  recordChecks(adFreeChecks(exp), projects, record);
+}
+
+/** Runs each named check of the prebuilt projects; a check that throws fails with its error. */
+function recordChecks(checks, projects, record) {
+  for (const [name, check] of checks) {
     let reason;
     try {
       reason = check(projects);
@@ -218,15 +223,7 @@ export async function runGate({ log = console.log } = {}) {
     );
     if (prebuild.ok) {
       const projects = await readProjects(copy);
-      for (const [name, check] of prebuildChecks(plain)) {
-        let reason;
-        try {
-          reason = check(projects);
-        } catch (error) {
-          reason = `check failed: ${error.message}`;
-        }
-        record(name, reason);
-      }
+      recordChecks(prebuildChecks(plain), projects, record);
     }
 
     await checkAdFreeBuild(copy, env, record, step);
