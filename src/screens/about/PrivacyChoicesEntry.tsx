@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { argbToCss, withOpacity } from '@/config/theme/color';
 import { withColor } from '@/config/theme/deriveTheme';
 import { useServices } from '@/ui/context/appContext';
+import { FocusRing, useFocusRing } from '@/ui/components/FocusRing';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
@@ -23,6 +24,7 @@ export function PrivacyChoicesEntry() {
     adConsent.getSnapshot,
   );
   const [open, setOpen] = useState(false);
+  const { attach, shown: focused, focusProps } = useFocusRing();
   if (!permission.privacyOptionsRequired) return null;
 
   const onBackground = theme.colorScheme.onBackground;
@@ -39,6 +41,8 @@ export function PrivacyChoicesEntry() {
 
   return (
     <Pressable
+      ref={attach}
+      {...focusProps}
       testID="privacy-choices"
       accessibilityRole="button"
       accessibilityLabel={PRIVACY_CHOICES_LABEL}
@@ -57,6 +61,7 @@ export function PrivacyChoicesEntry() {
       >
         {PRIVACY_CHOICES_LABEL}
       </Text>
+      <FocusRing shown={focused} radius={24} />
     </Pressable>
   );
 }
