@@ -22,8 +22,7 @@ const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 
 /** What the focus was last sent to, by what a screen reader would say of it. */
 function lastFocused(harness: Harness): string {
   const view = harness.platform.accessibility.focused.at(-1) as
-    | { props: { testID?: string; accessibilityLabel?: string; children?: unknown } }
-    | undefined;
+    { props: { testID?: string; accessibilityLabel?: string; children?: unknown } } | undefined;
   if (!view) return 'nothing';
   return view.props.testID === 'title-bar-title'
     ? `title ${String(view.props.children)}`
