@@ -5,7 +5,7 @@ import type { AppSession } from './support/browser';
 import { cardName } from './support/cards';
 import { focused, tabAndMeasureRing, tabTo } from './support/keyboard';
 import type { RingSample } from './support/pixels';
-import { textContrast } from './support/pixels';
+import { ringShortfalls, textContrast } from './support/pixels';
 import { KorvaneService } from './support/service';
 import { HOME, MAIN, WELCOME, pageTitle } from './support/routes';
 
@@ -15,13 +15,7 @@ const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route
 /** At least 2 CSS pixels of ring, changed by 3:1 and standing out from what it surrounds. */
 function expectVisibleRing(samples: readonly RingSample[]) {
   expect(samples.length).toBeGreaterThan(0);
-  for (const sample of samples) {
-    expect({ side: sample.side, thick: sample.thickness >= 2 }).toEqual({
-      side: sample.side,
-      thick: true,
-    });
-    expect(sample.againstInside).toBeGreaterThanOrEqual(3);
-  }
+  expect(ringShortfalls(samples)).toEqual([]);
 }
 
 async function titleHasFocus(page: Page, title: string) {

@@ -141,3 +141,7 @@ export async function textContrast(page: Page, text: Locator): Promise<number> {
   if (colour === null) throw new Error('No text was drawn');
   return background.reduce((worst, under) => Math.min(worst, contrast(colour, under)), 21);
 }
+
+/** The samples where the ring is thinner than 2 CSS pixels or stands out by less than 3:1. */
+export const ringShortfalls = (samples: readonly RingSample[]): RingSample[] =>
+  samples.filter((sample) => sample.thickness < 2 || sample.againstInside < 3);

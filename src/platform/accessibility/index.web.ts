@@ -36,7 +36,7 @@ function focusElement(view: unknown, options?: FocusOptions): boolean {
 export const accessibility = {
   focus: (view) => focusElement(view),
   // The region carries the screen's name as its label, which the screen reader reads on focus.
-  focusScreen: (region) => {
+  focusScreen: (region, _name) => {
     focusElement(region, { preventScroll: true });
   },
   focusIsVisible: (view) => {

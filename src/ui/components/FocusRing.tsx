@@ -35,6 +35,9 @@ export function useFocusRing() {
   return { attach, shown, focusProps: { onFocus, onBlur }, noteUsed };
 }
 
+/** Longer than the drawer's slide and a scroll into view. */
+const SETTLED_MS = 350;
+
 interface Insets {
   readonly top: number;
   readonly bottom: number;
@@ -55,15 +58,20 @@ export function FocusRing({ shown, radius = 0 }: { shown: boolean; radius?: numb
 
   useLayoutEffect(() => {
     if (!shown) return;
-    ring.current?.measureInWindow((x, y, width, height) => {
-      if (!Number.isFinite(x + y + width + height)) return;
-      setInsets({
-        top: Math.max(0, -y),
-        left: Math.max(0, -x),
-        bottom: Math.max(0, y + height - window.height),
-        right: Math.max(0, x + width - window.width),
+    const measure = () =>
+      ring.current?.measureInWindow((x, y, width, height) => {
+        if (!Number.isFinite(x + y + width + height)) return;
+        setInsets({
+          top: Math.max(0, -y),
+          left: Math.max(0, -x),
+          bottom: Math.max(0, y + height - window.height),
+          right: Math.max(0, x + width - window.width),
+        });
       });
-    });
+    measure();
+    // Again once what moved the control (a drawer sliding in, a scroll into view) has settled.
+    const later = setTimeout(measure, SETTLED_MS);
+    return () => clearTimeout(later);
   }, [shown, window.height, window.width]);
 
   if (!shown) return null;

@@ -6,7 +6,7 @@
  */
 export const FOCUS_RING = {
   /** Width of each band. */
-  band: 2,
+  band: 3,
   outer: '#0b0b0b',
   inner: '#ffffff',
 } as const;
