@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TargetedEvent, View as ViewType } from 'react-native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { FOCUS_RING } from '@/ui/theme/focusRing';
+import { FOCUS_RING } from './focusRingStyle';
 import { useServices } from '@/ui/context/appContext';
 import { useScreenFocus } from '@/ui/context/ScreenFocus';
 
