@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { CUSTOM_PAGE_IDS, PAGE_CONTENT } from '@test/builds/gravelmoor/content';
 import type { CustomPageId } from '@test/builds/gravelmoor/content';
 
+import { axeOf } from './support/axe';
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { waitFor } from './support/journey';
@@ -14,7 +15,6 @@ import { cardName } from './support/cards';
 
 const WELCOME: CustomPageId = pageId(ROUTES.welcome);
 const GETTING_HERE: CustomPageId = pageId(ROUTES.gettingHere);
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 interface ContrastFinding {
   /** "iframe" for each frame it sits in, then axe's selector inside the innermost one. */
@@ -47,13 +47,10 @@ function contrastFinding(node: NodeResult): ContrastFinding {
 /**
  * Runs axe over the page and every frame in it: every rule of the WCAG tags and axe's best
  * practices (landmarks, names that hold the visible text) but colour contrast, then colour
- * contrast alone, whose findings say which colours met.
+ * contrast alone, whose findings say which colours were measured.
  */
 async function audit(page: Page) {
-  const rules = await new AxeBuilder({ page })
-    .withTags(WCAG_TAGS)
-    .disableRules(['color-contrast'])
-    .analyze();
+  const rules = await axeOf(page, { contrast: false }).analyze();
   const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
   return {
     violations: rules.violations.flatMap(describeViolation),

@@ -188,7 +188,7 @@ describe('custom pages in the browser', () => {
     await screenOf(page, MAIN).waitFor();
 
     await screenOf(page, MAIN)
-      .getByRole('button', { name: 'Walks on the High Moor', exact: true })
+      .getByRole('button', { name: cardName('Walks on the High Moor') })
       .click();
     await expectHeading(page, 'Walks on the High Moor');
     for (const link of ['#link-http', '#link-https-caps']) {

@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { resultTitle } from '@/search/resultTitle';
 
+import { axeOf } from '../support/axe';
 import { openApp } from '../support/browser';
 import type { AppSession } from '../support/browser';
 import { cardName } from '../support/cards';
@@ -35,9 +35,7 @@ const titleFocused = (page: Page, title: string) =>
 
 /** axe's rules, best practices included, on the whole page; colour contrast too. */
 async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .analyze();
+  const result = await axeOf(page).analyze();
   return result.violations.flatMap((violation) =>
     violation.nodes.map((node) => `${violation.id} at ${node.target.join(' >> ')}`),
   );
