@@ -56,19 +56,19 @@ export function visiblePart(box: Box, page: Page): Box {
 
 export interface RingSample {
   readonly side: 'top' | 'bottom' | 'left' | 'right';
-  /** How thick (CSS pixels) the run of pixels is that focusing changed by 3:1 or more. */
+  /** How thick (CSS pixels) the widest run of pixels is that focusing changed by 3:1 or more. */
   readonly thickness: number;
-  /** The best contrast of that run against the unfocused pixel just inside it. */
-  readonly againstInside: number;
+  /** The best contrast of that run, as drawn, against the pixels on either side of it. */
+  readonly againstAdjacent: number;
 }
 
 /**
  * Looks at a focused control's edge as WCAG 2.2's focus appearance does: along lines across each
- * side, inwards from the edge, the run of pixels whose colour focusing changed by at least 3:1,
- * and how that run stands out from what lies just inside it.
+ * side, from just outside the edge inwards, the widest run of pixels whose colour focusing
+ * changed by at least 3:1, and how that run stands out from the pixels beside it.
  */
 export function ringSamples(before: Shot, after: Shot, box: Box, scale: number): RingSample[] {
-  const depth = 10 * scale;
+  const depth = 12 * scale;
   const samples: RingSample[] = [];
   const sides = [
     ['top', (t: number) => [box.x + t * box.width, box.y] as const, [0, 1]],
@@ -79,27 +79,39 @@ export function ringSamples(before: Shot, after: Shot, box: Box, scale: number):
   for (const [side, edgeAt, [dx, dy]] of sides) {
     for (const t of [0.25, 0.4, 0.5, 0.6, 0.75]) {
       const [ex, ey] = edgeAt(t);
-      // From the first device pixel inside the edge.
-      const start = [ex * scale + (dx < 0 ? -1 : 0), ey * scale + (dy < 0 ? -1 : 0)];
-      let run = 0;
-      let best = 0;
-      let i = 0;
-      while (i < depth) {
-        const x = start[0] + dx * i;
-        const y = start[1] + dy * i;
-        if (contrast(pixel(before, x, y), pixel(after, x, y)) < 3) {
-          if (run > 0) break;
+      // From the first device pixel outside the edge (inside the window), inwards.
+      const first = [ex * scale - dx - (dx < 0 ? 1 : 0), ey * scale - dy - (dy < 0 ? 1 : 0)];
+      const inWindow = (x: number, y: number) =>
+        x >= 0 && y >= 0 && x < after.width && y < after.height;
+      const at = (i: number) => [first[0] + dx * i, first[1] + dy * i] as const;
+      const changed = Array.from({ length: depth }, (_, i) => {
+        const [x, y] = at(i);
+        return inWindow(x, y) && contrast(pixel(before, x, y), pixel(after, x, y)) >= 3;
+      });
+      let best = { start: 0, length: 0 };
+      for (let i = 0; i < depth;) {
+        if (!changed[i]) {
           i++;
           continue;
         }
-        run++;
-        i++;
+        let j = i;
+        while (j < depth && changed[j]) j++;
+        if (j - i > best.length) best = { start: i, length: j - i };
+        i = j;
       }
-      const inside = pixel(before, start[0] + dx * i, start[1] + dy * i);
-      for (let k = i - run; k < i; k++) {
-        best = Math.max(best, contrast(pixel(after, start[0] + dx * k, start[1] + dy * k), inside));
+      let againstAdjacent = 0;
+      for (const beside of [best.start - 1, best.start + best.length]) {
+        const [bx, by] = at(beside);
+        if (best.length === 0 || !inWindow(bx, by)) continue;
+        for (let k = best.start; k < best.start + best.length; k++) {
+          const [x, y] = at(k);
+          againstAdjacent = Math.max(
+            againstAdjacent,
+            contrast(pixel(after, x, y), pixel(after, bx, by)),
+          );
+        }
       }
-      samples.push({ side, thickness: run / scale, againstInside: best });
+      samples.push({ side, thickness: best.length / scale, againstAdjacent });
     }
   }
   return samples;
@@ -144,4 +156,4 @@ export async function textContrast(page: Page, text: Locator): Promise<number> {
 
 /** The samples where the ring is thinner than 2 CSS pixels or stands out by less than 3:1. */
 export const ringShortfalls = (samples: readonly RingSample[]): RingSample[] =>
-  samples.filter((sample) => sample.thickness < 2 || sample.againstInside < 3);
+  samples.filter((sample) => sample.thickness < 2 || sample.againstAdjacent < 3);
