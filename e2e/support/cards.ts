@@ -2,4 +2,4 @@
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The accessible name of the card titled `title`, whatever subtitle it shows. */
-export const cardName = (title: string): RegExp => new RegExp(`^${escaped(title)}(, .+)?$`);
+export const cardName = (title: string): RegExp => new RegExp(`^${escaped(title)}( .+)?$`);

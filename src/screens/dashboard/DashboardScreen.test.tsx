@@ -134,7 +134,7 @@ describe('main dashboard', () => {
     // Named by all it shows: its title, then its subtitle.
     const walks = findRouteEntry(testConfig().routes, ROUTES.highMoorWalks)!.activity;
     expect(within(tile(2)!).getByRole('button').props.accessibilityLabel).toBe(
-      `${walks.title}, Six waymarked routes, 4 to 19 km`,
+      `${walks.title} Six waymarked routes, 4 to 19 km`,
     );
   });
 

@@ -20,9 +20,12 @@ export const TITLE_GAP = 2.5;
 const onSurface = (theme: Theme, style: TextStyleSpec | undefined): TextStyleSpec =>
   withColor(style ?? {}, theme.colorScheme.onSurface);
 
-/** What a screen reader calls the card: all the text it shows, title first. */
+/**
+ * What a screen reader calls the card: all the text it shows, as it shows it (a name that adds
+ * even a comma no longer holds the visible text word for word, which voice control goes by).
+ */
 export const cardName = (card: Pick<CardFace, 'title' | 'subtitle'>): string =>
-  card.subtitle ? `${card.title}, ${card.subtitle}` : card.title;
+  card.subtitle ? `${card.title} ${card.subtitle}` : card.title;
 
 /** A picture card with a text panel at its foot; the whole card reacts to taps. */
 export function ContentCardView({ card, onTap }: { card: CardFace; onTap: (() => void) | null }) {

@@ -44,7 +44,7 @@ describe('accessibility of the screens on a phone', () => {
     });
     const walks = findRouteEntry(harness.config.routes, ROUTES.highMoorWalks)!.activity;
     const card = within_(ROUTES.mainDashboard).getByLabelText(
-      `${walks.title}, Six waymarked routes, 4 to 19 km`,
+      `${walks.title} Six waymarked routes, 4 to 19 km`,
     );
     expect(card.props.accessibilityRole).toBe('button');
     expect(card.props.accessibilityState).toEqual({ disabled: false });

@@ -66,7 +66,7 @@ describe('the focus follows the screen in front', () => {
     const harness = await openMain();
     const walks = activityOf(harness, ROUTES.highMoorWalks);
     const card = on(ROUTES.mainDashboard).getByLabelText(
-      `${walks.title}, Six waymarked routes, 4 to 19 km`,
+      `${walks.title} Six waymarked routes, 4 to 19 km`,
     );
     await harness.navigate(async () => fireEvent.press(card));
     await nextFrames();
@@ -76,6 +76,6 @@ describe('the focus follows the screen in front', () => {
     await harness.navigate(async () => harness.platform.backHandler.press());
     await nextFrames();
     expect(harness.stack().at(-1)).toBe(ROUTES.mainDashboard);
-    expect(lastFocused(harness)).toBe(`control ${walks.title}, Six waymarked routes, 4 to 19 km`);
+    expect(lastFocused(harness)).toBe(`control ${walks.title} Six waymarked routes, 4 to 19 km`);
   });
 });
