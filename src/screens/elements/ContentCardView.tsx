@@ -65,7 +65,12 @@ export function ContentCardView({ card, onTap }: { card: CardFace; onTap: (() =>
                 testID="card-text-panel"
                 style={[styles.panel, { backgroundColor: argbToCss(card.panelColour) }]}
               >
-                <Text style={toTextStyle(titleStyle)}>{card.title}</Text>
+                {/* A space after the title when a subtitle follows: the lines are separate views,
+                    and without it a page's text runs them together ("MoorSix"), so the name
+                    would no longer hold the words that show. */}
+                <Text style={toTextStyle(titleStyle)}>
+                  {card.subtitle === null ? card.title : `${card.title} `}
+                </Text>
                 {card.subtitle !== null && (
                   <Text style={[styles.subtitle, toTextStyle(subtitleStyle)]}>{card.subtitle}</Text>
                 )}
