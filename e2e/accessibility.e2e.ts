@@ -5,15 +5,16 @@ import type { Page } from 'playwright-core';
 import { CUSTOM_PAGE_IDS, PAGE_CONTENT } from '@test/builds/gravelmoor/content';
 import type { CustomPageId } from '@test/builds/gravelmoor/content';
 
+import { axeOf } from './support/axe';
 import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { waitFor } from './support/journey';
 import { KorvaneService } from './support/service';
 import { ABOUT, HOME, MAIN, ROUTES, pageId } from './support/routes';
+import { cardName } from './support/cards';
 
 const WELCOME: CustomPageId = pageId(ROUTES.welcome);
 const GETTING_HERE: CustomPageId = pageId(ROUTES.gettingHere);
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 
 interface ContrastFinding {
   /** "iframe" for each frame it sits in, then axe's selector inside the innermost one. */
@@ -21,17 +22,6 @@ interface ContrastFinding {
   readonly foreground: string;
   readonly background: string;
 }
-
-/**
- * Contrast the build's own colours fall short on. They stay as the build chose them; each is
- * listed, with its source, in docs/accessibility.md. Any other contrast failure fails the test.
- */
-const BUILD_CONTRAST = {
-  // The authored pages' footer style: `footer { color: #7b737f }` on `body { background: #f7f4ef }`.
-  pageFooter: { target: 'iframe >> footer', foreground: '#7b737f', background: '#f7f4ef' },
-  // The visit's load count that "More about the moor" writes into that footer.
-  pageLoadCount: { target: 'iframe >> #load-count', foreground: '#7b737f', background: '#f7f4ef' },
-} satisfies Record<string, ContrastFinding>;
 
 const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
 /** The web view frames of the stack, bottom first; the last is the screen on top. */
@@ -55,14 +45,12 @@ function contrastFinding(node: NodeResult): ContrastFinding {
 }
 
 /**
- * Runs axe over the page and every frame in it: every rule of the WCAG tags but colour contrast,
- * then colour contrast alone, so its findings can be held against the build's list.
+ * Runs axe over the page and every frame in it: every rule of the WCAG tags and axe's best
+ * practices (landmarks, names that hold the visible text) but colour contrast, then colour
+ * contrast alone, whose findings say which colours were measured.
  */
 async function audit(page: Page) {
-  const rules = await new AxeBuilder({ page })
-    .withTags(WCAG_TAGS)
-    .disableRules(['color-contrast'])
-    .analyze();
+  const rules = await axeOf(page, { contrast: false }).analyze();
   const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
   return {
     violations: rules.violations.flatMap(describeViolation),
@@ -77,7 +65,7 @@ async function openMain(page: Page): Promise<void> {
 
 /** Scrolls the main dashboard down until `title`'s card is built, for its tiles are built lazily. */
 async function findCard(page: Page, title: string) {
-  const card = screenOf(page, MAIN).getByRole('button', { name: title, exact: true });
+  const card = screenOf(page, MAIN).getByRole('button', { name: cardName(title) });
   const scroll = screenOf(page, MAIN).getByTestId('dashboard-scroll');
   await waitFor(`the card "${title}"`, async () => {
     if ((await card.count()) > 0) return true;
@@ -163,11 +151,11 @@ async function showNoMatches(page: Page): Promise<void> {
   await opacityReaches(page, 'dashboard-content', 0);
 }
 
-type Case = readonly [string, (page: Page) => Promise<void>, readonly ContrastFinding[]];
+type Case = readonly [string, (page: Page) => Promise<void>];
 
 const appScreens: readonly Case[] = [
-  ['the home dashboard', async () => {}, []],
-  ['the main dashboard', openMain, []],
+  ['the home dashboard', async () => {}],
+  ['the main dashboard', openMain],
   [
     'the main dashboard scrolled to its last card',
     async (page) => {
@@ -175,15 +163,10 @@ const appScreens: readonly Case[] = [
       const last = PAGE_CONTENT[CUSTOM_PAGE_IDS[CUSTOM_PAGE_IDS.length - 1]].title;
       await (await findCard(page, last)).scrollIntoViewIfNeeded();
     },
-    [],
   ],
-  ['the open search bar', openSearch, []],
-  [
-    // This build's activities have no tags, so no query has results.
-    'the search panel with no matches',
-    showNoMatches,
-    [],
-  ],
+  ['the open search bar', openSearch],
+  // This build's activities have no tags, so no query has results.
+  ['the search panel with no matches', showNoMatches],
   [
     'the about screen',
     async (page) => {
@@ -191,7 +174,6 @@ const appScreens: readonly Case[] = [
       await topFrame(page).locator('#link-about').click();
       await screenOf(page, ABOUT).getByText('VERSION', { exact: false }).waitFor();
     },
-    [],
   ],
 ];
 
@@ -200,7 +182,6 @@ const pages: readonly Case[] = [
   ...CUSTOM_PAGE_IDS.map((id): Case => [
     `the page "${PAGE_CONTENT[id].title}"`,
     (page) => openPage(page, id),
-    [BUILD_CONTRAST.pageFooter],
   ]),
   [
     'the sub-page "More about the moor"',
@@ -209,7 +190,6 @@ const pages: readonly Case[] = [
       await followLink(page, '#link-more', 'More about the moor');
       await topFrame(page).locator('#load-count').filter({ hasText: 'Page opened' }).waitFor();
     },
-    [BUILD_CONTRAST.pageFooter, BUILD_CONTRAST.pageLoadCount],
   ],
   [
     'the sub-page on drystone walls, inside the same frame',
@@ -218,7 +198,6 @@ const pages: readonly Case[] = [
       await followLink(page, '#link-more', 'More about the moor');
       await followLink(page, '#link-walls', 'Drystone walls');
     },
-    [BUILD_CONTRAST.pageFooter],
   ],
   [
     'the sub-page with the bus timetable',
@@ -226,7 +205,6 @@ const pages: readonly Case[] = [
       await openPage(page, GETTING_HERE);
       await followLink(page, '#link-timetable', 'Moorlink bus timetable');
     },
-    [BUILD_CONTRAST.pageFooter],
   ],
 ];
 
@@ -245,14 +223,14 @@ describe('accessibility of the app in the browser', () => {
   }
 
   it.each([...appScreens, ...pages])(
-    '%s breaks no WCAG rule, and only the build’s colours fall short on contrast',
-    async (_, open, buildContrast) => {
+    '%s breaks no WCAG or best-practice rule, colour contrast included',
+    async (_, open) => {
       const page = await start();
       await open(page);
 
       const { violations, contrast } = await audit(page);
       expect(violations).toEqual([]);
-      expect(contrast).toEqual(buildContrast);
+      expect(contrast).toEqual([]);
       expect(session.errors).toEqual([]);
     },
   );

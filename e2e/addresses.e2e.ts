@@ -5,6 +5,7 @@ import type { AppSession, SessionOptions } from './support/browser';
 import { waitFor } from './support/journey';
 import { HOME, MAIN, WELCOME, pageTitle } from './support/routes';
 import { KorvaneService } from './support/service';
+import { cardName } from './support/cards';
 
 const MORE = `${WELCOME}/more.html`;
 const WALLS = `${WELCOME}/walls.html`;
@@ -67,7 +68,9 @@ describe('addresses in the browser', () => {
     await expectAddress(page, MAIN);
 
     const welcome = pageTitle(WELCOME);
-    await screenOf(page, MAIN).getByRole('button', { name: welcome, exact: true }).click();
+    await screenOf(page, MAIN)
+      .getByRole('button', { name: cardName(welcome) })
+      .click();
     await expectHeading(page, welcome, 1);
     await expectAddress(page, WELCOME);
 

@@ -20,6 +20,7 @@ import {
 import { analyticsEvents, openedUrls, recordWindowOpen, waitFor } from './support/journey';
 import { KorvaneService } from './support/service';
 import { ABOUT, HOME, MAIN, ROUTES, WALKS, WELCOME, pageTitle } from './support/routes';
+import { cardName } from './support/cards';
 
 const WELCOME_TITLE = pageTitle(ROUTES.welcome);
 const TOR_TITLE = pageTitle(ROUTES.harrowbyTor);
@@ -106,7 +107,7 @@ describe('without a connection', () => {
     const main = screenOf(page, MAIN);
     await main.waitFor();
     await expectNoFailureShown(page);
-    await main.getByRole('button', { name: WELCOME_TITLE, exact: true }).click();
+    await main.getByRole('button', { name: cardName(WELCOME_TITLE) }).click();
     await expectHeading(page, WELCOME_TITLE);
     await topFrame(page).locator('#link-tor').click();
     await expectHeading(page, TOR_TITLE);
@@ -128,7 +129,7 @@ describe('without a connection', () => {
         'true',
     );
 
-    await main.getByRole('button', { name: WELCOME_TITLE, exact: true }).click();
+    await main.getByRole('button', { name: cardName(WELCOME_TITLE) }).click();
     await expectHeading(page, WELCOME_TITLE);
     await topFrame(page).locator('#link-about').click();
     await screenOf(page, ABOUT).waitFor();
@@ -165,7 +166,7 @@ describe('a burst of taps on a card', () => {
     );
     const before = navigationsOf(session).length;
 
-    await tapBurst(page, main.getByRole('button', { name: WELCOME_TITLE, exact: true }), 100);
+    await tapBurst(page, main.getByRole('button', { name: cardName(WELCOME_TITLE) }), 100);
     const ad = page.getByTestId('preview-interstitial');
     await ad.waitFor();
     // Any tap still on its way lands now.
@@ -188,7 +189,7 @@ describe('a burst of taps on a card', () => {
     await main.waitFor();
 
     // Within the pacing delay: no ad, and the second burst opens its card once too.
-    await tapBurst(page, main.getByRole('button', { name: WALKS_TITLE, exact: true }), 100);
+    await tapBurst(page, main.getByRole('button', { name: cardName(WALKS_TITLE) }), 100);
     await expectHeading(page, WALKS_TITLE);
     await page.waitForTimeout(300);
     expect(await screenOf(page, WALKS).count()).toBe(1);
@@ -320,7 +321,9 @@ async function atWalksCard(steps: readonly PageStep[] = []): Promise<PageSession
 }
 
 const openWalks = (page: Page) =>
-  screenOf(page, MAIN).getByRole('button', { name: WALKS_TITLE, exact: true }).click();
+  screenOf(page, MAIN)
+    .getByRole('button', { name: cardName(WALKS_TITLE) })
+    .click();
 
 /** The links went to the launcher, and no frame of the page ever showed or asked the web. */
 async function expectLaunchedOnly(context: PageSession, expected: readonly string[]) {

@@ -11,6 +11,7 @@ import { openedUrls, recordWindowOpen, waitFor } from './support/journey';
 import { baseUrl } from './support/serverInfo';
 import { KorvaneService } from './support/service';
 import { HOME, MAIN, ROUTES, pageId } from './support/routes';
+import { cardName } from './support/cards';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { containPage, PAGE_POLICY } = require('../scripts/web/containPages.cjs') as {
@@ -102,7 +103,9 @@ describe('a hostile packaged page', () => {
     const watch: Watch = { requests: [], popups: [] };
     session = await start(watch);
     const { page } = session;
-    await screenOf(page, MAIN).getByRole('button', { name: WALKS_TITLE, exact: true }).click();
+    await screenOf(page, MAIN)
+      .getByRole('button', { name: cardName(WALKS_TITLE) })
+      .click();
     const frame = topFrame(page);
     await frame.locator('h1').filter({ hasText: 'Hostile page' }).waitFor();
     // The page's own address, which nothing the page does may change.

@@ -14,6 +14,7 @@ import {
 } from './support/journey';
 import { KorvaneService } from './support/service';
 import { ABOUT, HOME, MAIN, ROUTES, TOR, WELCOME, pageTitle } from './support/routes';
+import { cardName } from './support/cards';
 
 const ERROR_HEADING = 'This page could not be loaded';
 const WELCOME_TITLE = pageTitle(ROUTES.welcome);
@@ -92,7 +93,7 @@ describe('a visitor’s journey through the guide', () => {
     await waitFor('the scroll', async () => (await scrollTopOf(page)) === SCROLLED_TO);
     // A tap at the card's place: a click would scroll it into view first.
     const card = await screenOf(page, MAIN)
-      .getByRole('button', { name: WELCOME_TITLE, exact: true })
+      .getByRole('button', { name: cardName(WELCOME_TITLE) })
       .boundingBox();
     if (!card) throw new Error('The first carousel card is not on screen');
     await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
@@ -167,7 +168,7 @@ describe('a visitor’s journey through the guide', () => {
 
     // The about screen by the page's link, and its button to the developer's page.
     const cardAgain = await main
-      .getByRole('button', { name: WELCOME_TITLE, exact: true })
+      .getByRole('button', { name: cardName(WELCOME_TITLE) })
       .boundingBox();
     if (!cardAgain) throw new Error('The first carousel card is not on screen');
     await page.touchscreen.tap(

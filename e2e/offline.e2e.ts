@@ -11,6 +11,7 @@ import { waitFor } from './support/journey';
 import { HOME, MAIN, TOR, WALKS, WELCOME, pageTitle } from './support/routes';
 import { baseUrl } from './support/serverInfo';
 import { KorvaneService } from './support/service';
+import { cardName } from './support/cards';
 
 async function start(): Promise<AppSession> {
   const service = new KorvaneService();
@@ -69,7 +70,7 @@ describe('the export offline and installed', () => {
 
     // Three pages and a sub-page read as they do online, pictures included.
     for (const route of [WELCOME, TOR, WALKS]) {
-      await main.getByRole('button', { name: pageTitle(route), exact: true }).click();
+      await main.getByRole('button', { name: cardName(pageTitle(route)) }).click();
       await expectPage(page, pageTitle(route), 1);
       if (route === WELCOME) {
         await topFrame(page).locator('#link-more').click();

@@ -4,6 +4,7 @@ import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
 import { HOME, MAIN, pageId, WELCOME as WELCOME_ROUTE } from './support/routes';
+import { cardName } from './support/cards';
 
 const WELCOME_TITLE = 'Welcome to Gravelmoor';
 const WELCOME_FILE = `/downloaded_assets/${pageId(WELCOME_ROUTE)}/index.html`;
@@ -59,7 +60,7 @@ describe('the custom page frame', () => {
 
     for (let trip = 1; trip <= 2; trip++) {
       await watchForWebView(page);
-      await main.getByRole('button', { name: WELCOME_TITLE, exact: true }).click();
+      await main.getByRole('button', { name: cardName(WELCOME_TITLE) }).click();
       await webViewFrames(page)
         .contentFrame()
         .locator('h1')

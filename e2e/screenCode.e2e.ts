@@ -7,6 +7,7 @@ import type { AppSession } from './support/browser';
 import { FailingChunk } from './support/chunks';
 import { KorvaneService } from './support/service';
 import { ABOUT, HOME, MAIN, ROUTES, pageId } from './support/routes';
+import { cardName } from './support/cards';
 
 const P1 = pageId(ROUTES.welcome);
 const ERROR_HEADING = 'This page could not be loaded';
@@ -25,7 +26,7 @@ async function start(chunk: FailingChunk): Promise<AppSession> {
 async function openAbout(page: Page): Promise<void> {
   await screenOf(page, HOME).getByRole('button', { name: 'Dashboard button' }).click();
   await screenOf(page, MAIN)
-    .getByRole('button', { name: PAGE_CONTENT[P1].title, exact: true })
+    .getByRole('button', { name: cardName(PAGE_CONTENT[P1].title) })
     .click();
   await frameOf(page, `/${P1}`).locator('#link-about').click();
   await screenOf(page, ABOUT).waitFor();

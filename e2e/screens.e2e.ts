@@ -11,6 +11,7 @@ import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
 import { ABOUT, HOME, MAIN, pageId, ROUTES } from './support/routes';
+import { cardName } from './support/cards';
 
 const P1 = pageId(ROUTES.welcome);
 const P2 = pageId(ROUTES.harrowbyTor);
@@ -122,8 +123,8 @@ describe('dashboards and the about screen in the browser', () => {
     const carousel = main.getByTestId('carousel');
     const strip = await boxOf(carousel);
     expect(strip.height).toBeCloseTo(169.2, 0);
-    const first = await boxOf(main.getByRole('button', { name: titleOf(P1), exact: true }));
-    const second = await boxOf(main.getByRole('button', { name: titleOf(P2), exact: true }));
+    const first = await boxOf(main.getByRole('button', { name: cardName(titleOf(P1)) }));
+    const second = await boxOf(main.getByRole('button', { name: cardName(titleOf(P2)) }));
     expect(first.x).toBeCloseTo(15, 0);
     // The second card shows at the screen's edge.
     expect(second.x).toBeGreaterThan(250);
@@ -169,7 +170,7 @@ describe('dashboards and the about screen in the browser', () => {
     await openMain(page);
     await scrollMainTo(page, 420);
     await screenOf(page, MAIN)
-      .getByRole('button', { name: titleOf(P6), exact: true })
+      .getByRole('button', { name: cardName(titleOf(P6)) })
       .click();
     await screenOf(page, `/${P6}`).waitFor();
 
@@ -184,7 +185,7 @@ describe('dashboards and the about screen in the browser', () => {
     const { page } = session;
     await openMain(page);
     await screenOf(page, MAIN)
-      .getByRole('button', { name: titleOf(P1), exact: true })
+      .getByRole('button', { name: cardName(titleOf(P1)) })
       .click();
     const frame = screenOf(page, `/${P1}`).locator('iframe').contentFrame();
     await frame.locator('#link-about').click();

@@ -4,6 +4,7 @@ import { openApp } from './support/browser';
 import type { AppSession } from './support/browser';
 import { KorvaneService } from './support/service';
 import { HOME, MAIN, pageId, TOR as TOR_ROUTE, WELCOME as WELCOME_ROUTE } from './support/routes';
+import { cardName } from './support/cards';
 
 const WELCOME = pageId(WELCOME_ROUTE);
 const TOR = pageId(TOR_ROUTE);
@@ -47,7 +48,9 @@ async function openMain(page: Page): Promise<void> {
 
 async function openCard(page: Page, title: string): Promise<void> {
   await openMain(page);
-  await screenOf(page, MAIN).getByRole('button', { name: title, exact: true }).click();
+  await screenOf(page, MAIN)
+    .getByRole('button', { name: cardName(title) })
+    .click();
   await expectHeading(page, title);
 }
 
@@ -185,7 +188,7 @@ describe('custom pages in the browser', () => {
     await screenOf(page, MAIN).waitFor();
 
     await screenOf(page, MAIN)
-      .getByRole('button', { name: 'Walks on the High Moor', exact: true })
+      .getByRole('button', { name: cardName('Walks on the High Moor') })
       .click();
     await expectHeading(page, 'Walks on the High Moor');
     for (const link of ['#link-http', '#link-https-caps']) {

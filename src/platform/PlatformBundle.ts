@@ -1,3 +1,4 @@
+import type { AccessibilityPort } from './accessibility/types';
 import type { AddressPort } from './address/types';
 import type { AdMobPort } from './admob/types';
 import type { AdsConsentPort } from './adsConsent/types';
@@ -45,4 +46,5 @@ export interface PlatformBundle {
   urlLauncher: UrlLauncherPort;
   webView: WebViewPort;
   address: AddressPort;
+  accessibility: AccessibilityPort;
 }

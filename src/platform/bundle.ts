@@ -1,4 +1,5 @@
 import type { PlatformBundle } from './PlatformBundle';
+import { accessibility } from './accessibility';
 import { address } from './address';
 import { admob } from './admob';
 import { adsConsent } from './adsConsent';
@@ -46,5 +47,6 @@ export function createPlatformBundle(): PlatformBundle {
     urlLauncher,
     webView,
     address,
+    accessibility,
   };
 }

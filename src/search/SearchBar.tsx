@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -17,9 +18,11 @@ import { Holder } from '@/lib/Holder';
 import { useHolder } from '@/lib/useHolder';
 import type { TextStyleSpec } from '@/config/theme/style';
 import { isCoveredLayout } from '@/ui/components/coveredLayout';
+import { FocusRing, useFocusRing } from '@/ui/components/FocusRing';
 import { MaterialIcon } from '@/ui/components/Glyph';
 import { INERT_REFUSES_FOCUS, inertWhen } from '@/ui/components/inert';
 import { useNativeDriverSetting } from '@/ui/context/NativeDriverContext';
+import { useDismissal } from '@/ui/context/useDismissal';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import type { SearchBarState } from './SearchBarState';
@@ -30,6 +33,7 @@ const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const WHITE = 0xffffffff;
 const ICON_SIZE = 24;
 const FIELD_HEIGHT = 48;
+const ICON_BUTTON_RADIUS = 20;
 
 export interface SearchBarProps {
   readonly state: SearchBarState;
@@ -113,6 +117,9 @@ export const SearchBar = memo(function SearchBar({
     [state, text],
   );
 
+  // Escape closes the open bar as the back key does.
+  useDismissal(open, () => state.send('CloseSearch'));
+
   const changeText = (next: string) => {
     text.set(next);
     onSearchTextChanged(next);
@@ -159,17 +166,11 @@ export const SearchBar = memo(function SearchBar({
         ]}
       >
         <View style={[styles.field, { backgroundColor: argbToCss(colorScheme.background) }]}>
-          <Pressable
-            testID="search-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel="Close search"
-            onPress={back}
-            style={styles.iconButton}
-          >
+          <BarButton testID="search-bar-back" label="Close search" onPress={back}>
             <View style={I18nManager.isRTL && styles.mirrored}>
               <MaterialIcon testID="search-bar-back-icon" name="searchBarBack" style={primary} />
             </View>
-          </Pressable>
+          </BarButton>
           <SearchField
             text={text}
             bindField={bindField}
@@ -178,20 +179,43 @@ export const SearchBar = memo(function SearchBar({
             textStyle={textTheme.titleMedium}
             color={argbToCss(colorScheme.onBackground)}
           />
-          <Pressable
-            testID="search-bar-search"
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            onPress={submit}
-            style={styles.iconButton}
-          >
+          <BarButton testID="search-bar-search" label="Search" onPress={submit}>
             <MaterialIcon testID="search-bar-search-icon" name="search" style={primary} />
-          </Pressable>
+          </BarButton>
         </View>
       </Animated.View>
     </View>
   );
 });
+
+/** One of the icon buttons inside the field. */
+function BarButton({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const { attach, shown: focused, focusProps } = useFocusRing();
+  return (
+    <Pressable
+      ref={attach}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...focusProps}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      {children}
+      <FocusRing shown={focused} radius={ICON_BUTTON_RADIUS} />
+    </Pressable>
+  );
+}
 
 /** The bar's text field; the only part of the bar a keystroke renders again. */
 function SearchField({
@@ -240,7 +264,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: ICON_BUTTON_RADIUS,
+  },
   mirrored: { transform: [{ scaleX: -1 }] },
   input: {
     flex: 1,

@@ -9,6 +9,7 @@ import type { SearchModelValue } from './SearchModel';
 import { SearchResultsPanel } from './SearchResultsPanel';
 import type { SearchResultsPanelProps } from './SearchResultsPanel';
 import { SearchSource } from './SearchSource';
+import { contrastRatio } from '@/config/theme/contrast';
 import { searchTestApp } from '@test/harness/searchTestApp';
 
 const hitsOf = (...titles: string[]) =>
@@ -143,4 +144,36 @@ describe('SearchResultsPanel list geometry', () => {
     act(() => model.set(searchActive(hitsOf('Heather walk', 'Moor maps'), false)));
     expect(screen.queryByTestId('search-progress-linear')).toBeNull();
   });
+});
+
+describe('SearchResultsPanel over a dashboard’s picture', () => {
+  const rgba = (css: unknown) => {
+    const [r, g, b, a] = String(css)
+      .match(/[\d.]+/g)!
+      .map(Number);
+    return { argb: ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0, alpha: a };
+  };
+  /** The text's colour against the nearest fill behind it, which must be opaque. */
+  function readability(text: ReturnType<typeof screen.getByText>) {
+    let fill: unknown;
+    for (let node = text.parent; node && fill === undefined; node = node.parent) {
+      fill = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    }
+    const behind = rgba(fill);
+    expect(behind.alpha).toBe(1);
+    return contrastRatio(rgba(StyleSheet.flatten(text.props.style).color).argb, behind.argb);
+  }
+
+  it.each(['fixed', 'dashboard'] as const)(
+    'sets its message and rows, in the %s layout, on an opaque surface they read on',
+    (layout) => {
+      setUp(searchActive([], false), layout);
+      expect(readability(screen.getByText('No matches found'))).toBeGreaterThanOrEqual(4.5);
+      screen.unmount();
+      setUp(searchActive(hitsOf('Moor maps', 'Tor walks'), false), layout);
+      for (const title of ['Moor maps', 'Tor walks']) {
+        expect(readability(screen.getByText(title))).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { CircularProgress } from '@/ui/components/CircularProgress';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
 import { LinearProgress } from './LinearProgress';
+import { resultsSheet } from './resultsSheet';
 import { SearchResultRow } from './SearchResultRow';
 import { isSearching } from './SearchModel';
 import type { SearchModel, SearchModelValue } from './SearchModel';
@@ -69,9 +70,16 @@ function PanelContent({
   theme: Theme;
 }) {
   const { colorScheme, textTheme } = theme;
+  const sheet = resultsSheet(theme);
   const message = (text: string) => (
     <Centered>
-      <Text style={textTheme.titleSmall && toTextStyle(textTheme.titleSmall)}>{text}</Text>
+      <View testID="search-message" style={[styles.chip, { backgroundColor: sheet.surface }]}>
+        <Text
+          style={[textTheme.titleSmall && toTextStyle(textTheme.titleSmall), { color: sheet.text }]}
+        >
+          {text}
+        </Text>
+      </View>
     </Centered>
   );
   if (value.kind === 'SearchFailed') return message(SEARCH_FAILED_TEXT);
@@ -79,12 +87,14 @@ function PanelContent({
     if (!value.searching) return message(NO_MATCHES_TEXT);
     return (
       <Centered>
-        <CircularProgress
-          testID="search-progress-circular"
-          size={SPINNER_SIZE}
-          strokeWidth={4}
-          color={argbToCss(colorScheme.primary)}
-        />
+        <View style={[styles.chip, { backgroundColor: sheet.surface }]}>
+          <CircularProgress
+            testID="search-progress-circular"
+            size={SPINNER_SIZE}
+            strokeWidth={4}
+            color={argbToCss(colorScheme.primary)}
+          />
+        </View>
       </Centered>
     );
   }
@@ -114,7 +124,10 @@ function PanelContent({
     // Rows of the dashboard's own scroll view: a long list scrolls the title bar away with it.
     <View testID="search-results-list">
       {value.searching && (
-        <View testID="search-progress-slot" style={styles.lineSlot}>
+        <View
+          testID="search-progress-slot"
+          style={[styles.lineSlot, { backgroundColor: sheet.surface }]}
+        >
           {progress(PROGRESS_LINE_HEIGHT)}
         </View>
       )}
@@ -178,4 +191,5 @@ const styles = StyleSheet.create({
   fixedContent: { paddingVertical: LIST_PADDING },
   barSpace: { height: PROGRESS_BAR_HEIGHT },
   lineSlot: { height: DASHBOARD_ROW_HEIGHT, justifyContent: 'center' },
+  chip: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import type { NavigationTools } from '@/ui/context/appContext';
 import type { AppServices } from '@/ui/context/AppServices';
 import { USE_NATIVE_DRIVER } from '@/ui/context/nativeDriver';
 import { NativeDriverContext } from '@/ui/context/NativeDriverContext';
+import { DismissalsContext } from '@/ui/context/useDismissal';
 
 import type { RootState } from './rootState';
 import type { RouteTableEntry } from './routeTable';
@@ -54,30 +55,36 @@ const NO_REPLACED_PARTS: Partial<ScreenParts> = {};
 /** Everything the screens read from above them: the app's root and the test harnesses alike. */
 export function AppProviders(props: AppProvidersProps) {
   const { config, services, root, routeTable, replacements, children } = props;
-  const { navigator, back, pages, media } = root;
+  const { navigator, back, pages, media, dismissals } = root;
   const tools = useMemo<NavigationTools>(
     () => ({ navigator, back, pages }),
     [navigator, back, pages],
   );
+  useEffect(() => {
+    dismissals.attach();
+    return () => dismissals.detach();
+  }, [dismissals]);
   return (
     <SafeAreaProvider initialMetrics={props.initialMetrics}>
       <AppConfigContext.Provider value={config}>
         <MediaStateContext.Provider value={media}>
           <ServicesContext.Provider value={services}>
             <NavigationToolsContext.Provider value={tools}>
-              <RouteTableContext.Provider value={routeTable}>
-                <ScreenCodesContext.Provider value={replacements?.screenCodes ?? appScreenCodes}>
-                  <ScreenPartsContext.Provider
-                    value={replacements?.screenParts ?? NO_REPLACED_PARTS}
-                  >
-                    <NativeDriverContext.Provider
-                      value={replacements?.nativeDriver ?? USE_NATIVE_DRIVER}
+              <DismissalsContext.Provider value={dismissals}>
+                <RouteTableContext.Provider value={routeTable}>
+                  <ScreenCodesContext.Provider value={replacements?.screenCodes ?? appScreenCodes}>
+                    <ScreenPartsContext.Provider
+                      value={replacements?.screenParts ?? NO_REPLACED_PARTS}
                     >
-                      {children}
-                    </NativeDriverContext.Provider>
-                  </ScreenPartsContext.Provider>
-                </ScreenCodesContext.Provider>
-              </RouteTableContext.Provider>
+                      <NativeDriverContext.Provider
+                        value={replacements?.nativeDriver ?? USE_NATIVE_DRIVER}
+                      >
+                        {children}
+                      </NativeDriverContext.Provider>
+                    </ScreenPartsContext.Provider>
+                  </ScreenCodesContext.Provider>
+                </RouteTableContext.Provider>
+              </DismissalsContext.Provider>
             </NavigationToolsContext.Provider>
           </ServicesContext.Provider>
         </MediaStateContext.Provider>

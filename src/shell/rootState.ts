@@ -5,6 +5,7 @@ import { deploymentSettings } from '@/config/build/settings';
 
 import type { AppServices } from '@/ui/context/AppServices';
 import { BackDispatcher } from '@/services/navigation/BackDispatcher';
+import { Dismissals } from '@/services/navigation/Dismissals';
 import { MediaState } from '@/services/navigation/MediaState';
 import { PageRegistry } from '@/services/navigation/PageRegistry';
 import { Addresses } from './navigation/addresses';
@@ -26,6 +27,7 @@ export function createRootState(
   const media = new MediaState(services.platform.orientation);
   // A failing back guard is an uncaught error of the app: reported, never shown.
   const back = new BackDispatcher(services.platform.backHandler, navigator, services.reportError);
+  const dismissals = new Dismissals(services.platform.accessibility);
   const linking = linkingOf(config, links);
   const { address, assetBundle, log } = services.platform;
   const addresses = new Addresses({
@@ -37,7 +39,7 @@ export function createRootState(
     pages,
     origin: address.origin,
   });
-  return { ref, pages, navigator, media, back, linking, addresses };
+  return { ref, pages, navigator, media, back, dismissals, linking, addresses };
 }
 
 export type RootState = ReturnType<typeof createRootState>;

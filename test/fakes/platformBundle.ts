@@ -1,5 +1,6 @@
 import type { PlatformBundle } from '@/platform/PlatformBundle';
 
+import { FakeAccessibility } from './FakeAccessibility';
 import { FakeAddress } from './FakeAddress';
 import { FakeAdMob } from './FakeAdMob';
 import { FakeAdsConsent } from './FakeAdsConsent';
@@ -47,6 +48,7 @@ export interface FakePlatform extends PlatformBundle {
   urlLauncher: FakeUrlLauncher;
   webView: FakeWebViewPort;
   address: FakeAddress;
+  accessibility: FakeAccessibility;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -73,6 +75,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebViewPort(),
     address: new FakeAddress(),
+    accessibility: new FakeAccessibility(),
     ...overrides,
   };
 }

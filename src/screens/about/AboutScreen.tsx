@@ -7,6 +7,7 @@ import { withColor } from '@/config/theme/deriveTheme';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { AboutActivity } from '@/config/activity';
 import type { ScrollPosition } from '@/config/routeEntry';
+import { FocusRing, useFocusRing } from '@/ui/components/FocusRing';
 import { ScrollWithThumb } from '@/ui/components/ScrollWithThumb';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
@@ -35,6 +36,7 @@ function AboutBody({ activity, scrollPosition }: AboutScreenProps) {
   const { platform, reportError } = useServices();
   const theme = useScreenTheme();
   const [regionHeight, setRegionHeight] = useState(0);
+  const { attach: attachPill, shown: pillFocused, focusProps: pillFocusProps } = useFocusRing();
   const { textTheme, colorScheme } = theme;
   const onBackground = colorScheme.onBackground;
   // This build's about activity carries no description text of its own.
@@ -83,8 +85,10 @@ function AboutBody({ activity, scrollPosition }: AboutScreenProps) {
         <View testID="about-space-above" style={styles.flex1} />
         <View style={{ height: 8 }} />
         <Pressable
+          ref={attachPill}
           accessibilityRole="button"
           accessibilityLabel={DEVELOPER_PAGE_LABEL}
+          {...pillFocusProps}
           onPress={openDeveloperPage}
           style={({ pressed }) => [
             styles.pill,
@@ -97,6 +101,7 @@ function AboutBody({ activity, scrollPosition }: AboutScreenProps) {
           <Text style={toTextStyle(withColor(textTheme.labelLarge ?? {}, onBackground))}>
             {DEVELOPER_PAGE_LABEL}
           </Text>
+          <FocusRing shown={pillFocused} radius={PILL_RADIUS} />
         </Pressable>
         <View style={{ height: 16 }} />
         <Text
@@ -116,6 +121,8 @@ function AboutBody({ activity, scrollPosition }: AboutScreenProps) {
   );
 }
 
+const PILL_RADIUS = 9999;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
@@ -126,7 +133,7 @@ const styles = StyleSheet.create({
   flex3: { flexGrow: 3, flexBasis: 0 },
   pill: {
     borderWidth: 1,
-    borderRadius: 9999,
+    borderRadius: PILL_RADIUS,
     paddingHorizontal: 40,
     paddingVertical: 20,
   },

@@ -5,6 +5,7 @@ import { argbToCss, withOpacity } from '@/config/theme/color';
 import { withColor } from '@/config/theme/deriveTheme';
 import { consentLine } from '@/ads/gatherConsent';
 import { useServices } from '@/ui/context/appContext';
+import { FocusRing, useFocusRing } from '@/ui/components/FocusRing';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
@@ -24,6 +25,7 @@ export function PrivacyChoicesEntry() {
     adConsent.getSnapshot,
   );
   const [open, setOpen] = useState(false);
+  const { attach, shown: focused, focusProps } = useFocusRing();
   if (!permission.privacyOptionsRequired) return null;
 
   const onBackground = theme.colorScheme.onBackground;
@@ -44,6 +46,8 @@ export function PrivacyChoicesEntry() {
 
   return (
     <Pressable
+      ref={attach}
+      {...focusProps}
       testID="privacy-choices"
       accessibilityRole="button"
       accessibilityLabel={PRIVACY_CHOICES_LABEL}
@@ -62,6 +66,7 @@ export function PrivacyChoicesEntry() {
       >
         {PRIVACY_CHOICES_LABEL}
       </Text>
+      <FocusRing shown={focused} radius={24} />
     </Pressable>
   );
 }

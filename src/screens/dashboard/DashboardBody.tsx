@@ -10,6 +10,7 @@ import type { DashboardActivity } from '@/config/activity';
 import { useHolder } from '@/lib/useHolder';
 import { FadeLayer, inverse, useCrossFade } from '@/screens/scaffold/crossFade';
 import { ScreenThemeContext } from '@/ui/theme/ScreenTheme';
+import { MainRegion } from '@/ui/components/Landmark';
 import { SEARCH_ACTION } from '@/screens/scaffold/searchAction';
 import {
   SearchBackInterceptor,
@@ -50,11 +51,13 @@ export const DashboardBody = memo(function DashboardBody({ activity, theme }: Da
       {activity.showTitleBar ? (
         <TitleBarLayout activity={activity} theme={theme} storage={storage} />
       ) : (
-        <DashboardGridScrollView
-          columns={activity.gridColumns}
-          elements={elements}
-          storage={storage}
-        />
+        <MainRegion name={activity.title} style={styles.fill}>
+          <DashboardGridScrollView
+            columns={activity.gridColumns}
+            elements={elements}
+            storage={storage}
+          />
+        </MainRegion>
       )}
     </ScreenThemeContext.Provider>
   );
@@ -92,7 +95,7 @@ function TitleBarLayout({
             onSearchTextChanged={onSearchTextChanged}
           />
         </ScreenThemeContext.Provider>
-        <BodyBelowBar viewport={viewport} headerHeight={headerHeight}>
+        <BodyBelowBar viewport={viewport} headerHeight={headerHeight} name={activity.title}>
           {/* The side shown sets the height to scroll; the other lies beneath it, clipped. */}
           <FadeLayer
             testID="dashboard-content"
@@ -156,21 +159,24 @@ const FollowingTitleBar = memo(function FollowingTitleBar({
 function BodyBelowBar({
   viewport,
   headerHeight,
+  name,
   children,
 }: {
   viewport: ScrollViewport;
   headerHeight: number;
+  name: string;
   children: ReactNode;
 }) {
   // The height alone: a scroll leaves the body as it is.
   const height = useSyncExternalStore(viewport.subscribe, () => viewport.value.height);
   return (
-    <View
+    <MainRegion
       testID="dashboard-body"
+      name={name}
       style={[styles.body, { minHeight: Math.max(height - headerHeight, 0) }]}
     >
       {children}
-    </View>
+    </MainRegion>
   );
 }
 

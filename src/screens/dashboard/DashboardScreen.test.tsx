@@ -135,8 +135,10 @@ describe('main dashboard', () => {
     expect(tops).toEqual(
       [0, 55, 224.2, 494.2, 504.2, 684.2, 724.2, 904.2].map((top) => expect.closeTo(top, 6)),
     );
+    // Named by all it shows: its title, then its subtitle.
+    const walks = findRouteEntry(testConfig().routes, ROUTES.highMoorWalks)!.activity;
     expect(within(tile(2)!).getByRole('button').props.accessibilityLabel).toBe(
-      findRouteEntry(testConfig().routes, ROUTES.highMoorWalks)!.activity.title,
+      `${walks.title} Six waymarked routes, 4 to 19 km`,
     );
   });
 

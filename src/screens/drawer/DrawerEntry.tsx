@@ -1,8 +1,10 @@
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationHub, useNavigationTools } from '@/ui/context/appContext';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { Activity } from '@/config/activity';
+import { FocusRing, useFocusRing } from '@/ui/components/FocusRing';
 import { ActivityIconGlyph } from '@/ui/components/Glyph';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
@@ -15,11 +17,18 @@ const ROW_HEIGHT = 56;
 const ICON_BOX_EXTRA = 5;
 
 /** One drawer row: a tap closes the drawer, then opens the row's activity through the hub. */
-export function DrawerEntry({ activity }: { activity: Activity }) {
+export function DrawerEntry({
+  activity,
+  entryRef,
+}: {
+  activity: Activity;
+  entryRef?: RefObject<View | null>;
+}) {
   const theme = useScreenTheme();
   const drawer = useDrawerControl();
   const hub = useNavigationHub();
   const { navigator } = useNavigationTools();
+  const focus = useFocusRing();
 
   const onPress = async () => {
     drawer?.close();
@@ -28,8 +37,13 @@ export function DrawerEntry({ activity }: { activity: Activity }) {
 
   return (
     <Pressable
+      ref={(view) => {
+        focus.attach(view);
+        if (entryRef) entryRef.current = view;
+      }}
       accessibilityRole="button"
       accessibilityLabel={activity.title}
+      {...focus.focusProps}
       onPress={() => void onPress()}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -42,6 +56,7 @@ export function DrawerEntry({ activity }: { activity: Activity }) {
       >
         {activity.title}
       </Text>
+      <FocusRing shown={focus.shown} />
     </Pressable>
   );
 }

@@ -3,6 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackInterceptor } from '@/ui/context/useBackInterceptor';
+import { useServices } from '@/ui/context/appContext';
+import { useDismissal } from '@/ui/context/useDismissal';
+import { useScreenFocus } from '@/ui/context/ScreenFocus';
+import { inertWhen } from '@/ui/components/inert';
 import type { AppDrawer } from '@/config/AppDrawer';
 import { useNativeDriverSetting } from '@/ui/context/NativeDriverContext';
 
@@ -66,6 +70,7 @@ function DrawerLayer({ drawer, children }: { drawer: AppDrawer; children: ReactN
   const [open, setOpen] = useState(false);
 
   useEffect(() => edge.setClosed(!built), [edge, built]);
+  const firstEntry = useDrawerFocus(open);
 
   const settle = useCallback(
     (toOpen: boolean) => {
@@ -88,6 +93,8 @@ function DrawerLayer({ drawer, children }: { drawer: AppDrawer; children: ReactN
     () => ({ open: () => settle(true), close: () => settle(false) }),
     [settle],
   );
+  // Escape closes the open drawer as the back key does.
+  useDismissal(open, control.close);
 
   // Claimed in the capture phase, so taps and vertical scrolls near the edge still reach the
   // views below.
@@ -118,6 +125,10 @@ function DrawerLayer({ drawer, children }: { drawer: AppDrawer; children: ReactN
         ref={host}
         testID="drawer-host"
         style={styles.fill}
+        // While the drawer is open it alone takes the focus and the screen reader.
+        aria-hidden={open}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        {...inertWhen(open)}
         onLayout={() =>
           host.current?.measureInWindow((x) => edge.placeAt(Number.isFinite(x) ? x : 0))
         }
@@ -126,7 +137,7 @@ function DrawerLayer({ drawer, children }: { drawer: AppDrawer; children: ReactN
         {children}
       </View>
       {built && (
-        <View style={StyleSheet.absoluteFill} testID="drawer">
+        <View style={StyleSheet.absoluteFill} testID="drawer" accessibilityViewIsModal>
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
             <Pressable
               accessibilityRole="button"
@@ -135,14 +146,42 @@ function DrawerLayer({ drawer, children }: { drawer: AppDrawer; children: ReactN
               onPress={control.close}
             />
           </Animated.View>
-          <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
-            <DrawerPanel drawer={drawer} />
+          <Animated.View
+            role="navigation"
+            aria-label="Navigation menu"
+            style={[styles.panel, { transform: [{ translateX: offset }] }]}
+          >
+            <DrawerPanel drawer={drawer} firstEntryRef={firstEntry} />
           </Animated.View>
         </View>
       )}
       {open && <CloseOnBack close={control.close} />}
     </DrawerControlContext.Provider>
   );
+}
+
+/**
+ * The focus while the drawer is open: on its first entry once it opens, and back on the control
+ * that opened it (the drawer button) once it closes. Returns the ref for the first entry.
+ */
+function useDrawerFocus(open: boolean) {
+  const { platform } = useServices();
+  const screenFocus = useScreenFocus();
+  const firstEntry = useRef<View>(null);
+  const opener = useRef<unknown>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open === wasOpen.current) return;
+    wasOpen.current = open;
+    if (open) {
+      opener.current = screenFocus?.used ?? null;
+      // A frame later, when the panel is there and the screen behind it inert.
+      const frame = requestAnimationFrame(() => platform.accessibility.focus(firstEntry.current));
+      return () => cancelAnimationFrame(frame);
+    }
+    screenFocus?.focusOn(opener.current);
+  }, [open, platform, screenFocus]);
+  return firstEntry;
 }
 
 /** While the drawer is open, back closes it and the screen stays. */

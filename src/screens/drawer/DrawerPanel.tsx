@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +16,15 @@ import { DrawerEntry } from './DrawerEntry';
 const HEADER_HEIGHT = 161;
 
 /** The drawer's content, built under a theme of its own made from the screen's. */
-export function DrawerPanel({ drawer }: { drawer: AppDrawer }) {
+export function DrawerPanel({
+  drawer,
+  firstEntryRef,
+}: {
+  drawer: AppDrawer;
+  /** Given the first entry, the one the focus goes to when the drawer opens. */
+  firstEntryRef?: RefObject<View | null>;
+}) {
+  const first = drawer.entries.findIndex((entry) => entry.kind === 'entry');
   const screenTheme = useScreenTheme();
   const theme = useMemo(() => drawerTheme(screenTheme), [screenTheme]);
   const insets = useSafeAreaInsets();
@@ -52,7 +61,11 @@ export function DrawerPanel({ drawer }: { drawer: AppDrawer }) {
         >
           {drawer.entries.map((entry, index) =>
             entry.kind === 'entry' ? (
-              <DrawerEntry key={index} activity={entry.activity} />
+              <DrawerEntry
+                key={index}
+                activity={entry.activity}
+                entryRef={index === first ? firstEntryRef : undefined}
+              />
             ) : (
               <DividerRow
                 key={index}

@@ -8,6 +8,7 @@ import type { Theme } from '@/config/theme/types';
 import type { CardFace } from '@/config/elements';
 import type { TextStyleSpec } from '@/config/theme/style';
 import { CoverImage } from '@/ui/components/CoverImage';
+import { FocusRing, useFocusRing } from '@/ui/components/FocusRing';
 import { imageSource } from '@/ui/components/imageSource';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
@@ -19,6 +20,13 @@ export const TITLE_GAP = 2.5;
 const onSurface = (theme: Theme, style: TextStyleSpec | undefined): TextStyleSpec =>
   withColor(style ?? {}, theme.colorScheme.onSurface);
 
+/**
+ * What a screen reader calls the card: all the text it shows, as it shows it (a name that adds
+ * even a comma no longer holds the visible text word for word, which voice control goes by).
+ */
+export const cardName = (card: Pick<CardFace, 'title' | 'subtitle'>): string =>
+  card.subtitle ? `${card.title} ${card.subtitle}` : card.title;
+
 /** A picture card with a text panel at its foot; the whole card reacts to taps. */
 export function ContentCardView({ card, onTap }: { card: CardFace; onTap: (() => void) | null }) {
   const theme = useScreenTheme();
@@ -28,15 +36,25 @@ export function ContentCardView({ card, onTap }: { card: CardFace; onTap: (() =>
   const subtitleStyle = card.subtitleStyle ?? onSurface(theme, theme.textTheme.titleSmall);
   const ink = argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12));
   const border = borderStyle(card.shape);
+  const { attach, shown: focused, focusProps, noteUsed } = useFocusRing();
 
   return (
     <View style={[styles.fill, marginStyle(card.margin)]}>
       <View style={[styles.fill, cardStyle(card.shape, card.cardColour)]}>
         <Pressable
+          ref={attach}
           accessibilityRole="button"
-          accessibilityLabel={card.title}
+          accessibilityLabel={cardName(card)}
+          accessibilityState={{ disabled: onTap === null }}
           disabled={onTap === null}
-          onPress={onTap ?? undefined}
+          {...focusProps}
+          onPress={
+            onTap &&
+            (() => {
+              noteUsed();
+              onTap();
+            })
+          }
           android_ripple={{ color: ink, foreground: true }}
           style={styles.surface}
         >
@@ -47,7 +65,12 @@ export function ContentCardView({ card, onTap }: { card: CardFace; onTap: (() =>
                 testID="card-text-panel"
                 style={[styles.panel, { backgroundColor: argbToCss(card.panelColour) }]}
               >
-                <Text style={toTextStyle(titleStyle)}>{card.title}</Text>
+                {/* A space after the title when a subtitle follows: the lines are separate views,
+                    and without it a page's text runs them together ("MoorSix"), so the name
+                    would no longer hold the words that show. */}
+                <Text style={toTextStyle(titleStyle)}>
+                  {card.subtitle === null ? card.title : `${card.title} `}
+                </Text>
                 {card.subtitle !== null && (
                   <Text style={[styles.subtitle, toTextStyle(subtitleStyle)]}>{card.subtitle}</Text>
                 )}
@@ -62,6 +85,7 @@ export function ContentCardView({ card, onTap }: { card: CardFace; onTap: (() =>
           )}
         </Pressable>
         {border && <View pointerEvents="none" style={[StyleSheet.absoluteFill, border]} />}
+        <FocusRing shown={focused} radius={card.shape.radius} />
       </View>
     </View>
   );

@@ -100,7 +100,7 @@ describe('content card', () => {
     expect(
       within(panel)
         .getAllByText(/.+/)
-        .map((text) => text.props.children),
+        .map((text) => String(text.props.children).trim()),
     ).toEqual(lines);
     expect(StyleSheet.flatten(panel.props.style)).toMatchObject({
       minHeight: 67,

@@ -15,6 +15,8 @@ import { SearchResultsPanel as RealResultsPanel } from '@/search/SearchResultsPa
 import { TitleBar } from '@/screens/titleBar/TitleBar';
 import { impliesLeading, titleBarActions } from '@/screens/titleBar/titleBarLayout';
 
+import { MainRegion } from '@/ui/components/Landmark';
+
 import { SearchCrossFade } from './crossFade';
 import { ScreenFrame } from './ScreenFrame';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
@@ -50,11 +52,13 @@ function FixedBody({ activity, body }: ActivityScaffoldProps) {
         elevation={titleBarElevation(theme)}
         onSearchTextChanged={(text) => void search.model.runQuery(text, config)}
       />
-      <SearchCrossFade
-        showPanel={showPanel}
-        body={body}
-        panel={<SearchResultsPanel model={search.model} layout="fixed" />}
-      />
+      <MainRegion name={activity.title} style={styles.column}>
+        <SearchCrossFade
+          showPanel={showPanel}
+          body={body}
+          panel={<SearchResultsPanel model={search.model} layout="fixed" />}
+        />
+      </MainRegion>
       {activity.searchMode !== 'none' && <SearchBackInterceptor bar={search.bar} />}
     </View>
   );

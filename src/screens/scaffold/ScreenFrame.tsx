@@ -17,6 +17,7 @@ import { BackLayer } from '@/ui/context/useBackInterceptor';
 
 import { ScreenContext, ScreenContextProvider } from '../context/ScreenContext';
 import { ScreenThemeContext } from '@/ui/theme/ScreenTheme';
+import { ScreenFocus, ScreenFocusContext } from '@/ui/context/ScreenFocus';
 
 export interface ScreenFrameProps {
   readonly activity: Activity;
@@ -35,6 +36,16 @@ export function ScreenFrame({ activity, search, children }: ScreenFrameProps) {
   const theme = activity.theme ?? config.theme;
   const [context] = useState(
     () => new ScreenContext(activity, config, search, navigator, services.hub),
+  );
+
+  const [focus] = useState(() => new ScreenFocus(services.platform.accessibility, activity.title));
+  // Coming to the front: the title takes the focus, or, coming back, the control last used. A
+  // frame later, once the navigator shows the screen (a hidden one takes no focus).
+  useFocusEffect(
+    useCallback(() => {
+      const frame = requestAnimationFrame(() => focus.arrive());
+      return () => cancelAnimationFrame(frame);
+    }, [focus]),
   );
 
   // The theme's bar style while the screen is the one shown; leaving restores the one before.
@@ -59,33 +70,42 @@ export function ScreenFrame({ activity, search, children }: ScreenFrameProps) {
 
   return (
     <ScreenThemeContext.Provider value={theme}>
-      <ScreenContextProvider value={context}>
-        <ScreenSearchContext.Provider value={search}>
-          <View
-            testID={`screen-${activity.route}`}
-            style={[styles.fill, { backgroundColor: argbToCss(theme.colorScheme.background) }]}
-          >
-            {background !== undefined && <CoverImage source={background} />}
-            {/* The frame's parts (drawer, search bar) lie over the screen's body: they take
-                Back before the screen around them does. */}
-            <BackLayer>
-              <DrawerHost drawer={attachesDrawer(activity.navigationMode) ? config.drawer : null}>
-                <View style={styles.fill}>{children}</View>
-                <View testID="bottom-area" style={styles.bottomArea}>
-                  {activity.bannerEnabled ? (
-                    <BannerArea activity={activity} />
-                  ) : (
-                    <View style={styles.empty} />
-                  )}
-                </View>
-              </DrawerHost>
-            </BackLayer>
-          </View>
-        </ScreenSearchContext.Provider>
-      </ScreenContextProvider>
+      <ScreenFocusContext.Provider value={focus}>
+        <ScreenContextProvider value={context}>
+          <ScreenSearchContext.Provider value={search}>
+            <View
+              testID={`screen-${activity.route}`}
+              style={[styles.fill, { backgroundColor: argbToCss(theme.colorScheme.background) }]}
+            >
+              {background !== undefined && <CoverImage source={background} />}
+              {/* The frame's parts (drawer, search bar) lie over the screen's body: they take
+                  Back before the screen around them does. */}
+              <BackLayer>
+                <DrawerHost drawer={attachesDrawer(activity.navigationMode) ? config.drawer : null}>
+                  <View style={styles.fill}>{children}</View>
+                  <View
+                    testID="bottom-area"
+                    style={styles.bottomArea}
+                    {...(activity.bannerEnabled && BANNER_LANDMARK)}
+                  >
+                    {activity.bannerEnabled ? (
+                      <BannerArea activity={activity} />
+                    ) : (
+                      <View style={styles.empty} />
+                    )}
+                  </View>
+                </DrawerHost>
+              </BackLayer>
+            </View>
+          </ScreenSearchContext.Provider>
+        </ScreenContextProvider>
+      </ScreenFocusContext.Provider>
     </ScreenThemeContext.Provider>
   );
 }
+
+/** The banner ad's place, a region of its own beside the screen's main region. */
+const BANNER_LANDMARK = { role: 'complementary', 'aria-label': 'Advertisement' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { MaterialIconName } from '@/config/materialIcons';
 import type { IconThemeSpec } from '@/config/theme/types';
+import { FocusRing, useFocusRing } from '@/ui/components/FocusRing';
 import { MaterialIcon } from '@/ui/components/Glyph';
 
 export interface IconButtonProps {
@@ -24,15 +25,22 @@ export function IconButton({
   onPress,
   testID,
 }: IconButtonProps) {
+  const { attach, shown: focused, focusProps, noteUsed } = useFocusRing();
   return (
     <Pressable
+      ref={attach}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      {...focusProps}
+      onPress={() => {
+        noteUsed();
+        onPress();
+      }}
       style={({ pressed }) => [styles.button, { padding }, pressed && styles.pressed]}
     >
       {iconStyle.size > 0 && <MaterialIcon name={icon} style={iconStyle} />}
+      <FocusRing shown={focused} radius={MIN_TOUCH_TARGET / 2} />
     </Pressable>
   );
 }

@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
+import type { TextStyle } from 'react-native';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { argbToCss } from '@/config/theme/color';
 import { toTextStyle } from '@/ui/theme/fontStyle';
 import type { IconThemeSpec } from '@/config/theme/types';
 import type { TitleBarAction } from '@/config/titleBarAction';
+import { FocusRing, useFocusRing } from '@/ui/components/FocusRing';
+import { useDismissal } from '@/ui/context/useDismissal';
 import { useScreenContext } from '@/screens/context/ScreenContext';
 import { useScreenTheme } from '@/ui/theme/ScreenTheme';
 
@@ -49,6 +52,10 @@ export function OverflowMenu({
     });
   };
 
+  const close = () => setAnchor(null);
+  // Escape closes the open menu as the back key does.
+  useDismissal(anchor !== null, close);
+
   const choose = (action: TitleBarAction) => {
     setAnchor(null);
     action.onSelect(context);
@@ -64,12 +71,12 @@ export function OverflowMenu({
         onPress={open}
         testID="title-bar-overflow"
       />
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
+      <Modal transparent visible={anchor !== null} onRequestClose={close}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dismiss menu"
           style={StyleSheet.absoluteFill}
-          onPress={() => setAnchor(null)}
+          onPress={close}
         />
         {anchor && (
           <View
@@ -85,26 +92,48 @@ export function OverflowMenu({
             ]}
           >
             {actions.map((action) => (
-              <Pressable
+              <MenuEntry
                 key={action.id}
-                accessibilityRole="menuitem"
-                accessibilityLabel={action.menuEntry.title}
+                action={action}
+                textStyle={entryStyle}
                 onPress={() => choose(action)}
-                style={({ pressed }) => [
-                  styles.entry,
-                  { height: action.menuEntry.height },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text numberOfLines={1} style={entryStyle}>
-                  {action.menuEntry.title}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
         )}
       </Modal>
     </View>
+  );
+}
+
+function MenuEntry({
+  action,
+  textStyle,
+  onPress,
+}: {
+  action: TitleBarAction;
+  textStyle: TextStyle;
+  onPress: () => void;
+}) {
+  const { attach, shown: focused, focusProps } = useFocusRing();
+  return (
+    <Pressable
+      ref={attach}
+      accessibilityRole="menuitem"
+      accessibilityLabel={action.menuEntry.title}
+      {...focusProps}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.entry,
+        { height: action.menuEntry.height },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text numberOfLines={1} style={textStyle}>
+        {action.menuEntry.title}
+      </Text>
+      <FocusRing shown={focused} />
+    </Pressable>
   );
 }
 

@@ -30,6 +30,7 @@ export function ScrollingTitleBar(props: ScrollingTitleBarProps) {
   return (
     <View
       testID="title-bar"
+      role="banner"
       style={[
         styles.bar,
         {

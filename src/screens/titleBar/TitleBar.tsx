@@ -26,6 +26,7 @@ export function TitleBar({ elevation, onSearchTextChanged, ...toolbar }: TitleBa
   return (
     <View
       testID="title-bar"
+      role="banner"
       style={[
         styles.bar,
         {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationTools } from '@/ui/context/appContext';
@@ -6,6 +7,7 @@ import { TITLE_SPACING, TOOLBAR_HEIGHT } from '@/ui/theme/titleBarMetrics';
 import type { Theme } from '@/config/theme/types';
 import type { TitleBarAction } from '@/config/titleBarAction';
 import { useHolder } from '@/lib/useHolder';
+import { useScreenFocus } from '@/ui/context/ScreenFocus';
 import { inertWhen } from '@/ui/components/inert';
 import { useDrawerControl } from '@/screens/drawer/DrawerControl';
 import { useScreenContext } from '@/screens/context/ScreenContext';
@@ -43,6 +45,8 @@ export function Toolbar({ implyLeading, title, actions }: ToolbarProps) {
   const { inBar, inMenu } = layoutActions(actions);
   // The open search bar covers the row: its controls are out of reach until the bar closes.
   const covered = useHolder(useScreenSearch().bar).kind === 'SearchOpen';
+  const screenFocus = useScreenFocus();
+  useReturnFocusAfterSearch(covered);
 
   return (
     <View
@@ -75,6 +79,7 @@ export function Toolbar({ implyLeading, title, actions }: ToolbarProps) {
       <View style={styles.middle}>
         {title !== null && (
           <Text
+            ref={screenFocus?.setHeading}
             testID="title-bar-title"
             accessibilityRole="header"
             numberOfLines={1}
@@ -98,6 +103,21 @@ export function Toolbar({ implyLeading, title, actions }: ToolbarProps) {
       {inMenu.length > 0 && <OverflowMenu actions={inMenu} iconStyle={actionIconStyle(theme)} />}
     </View>
   );
+}
+
+/**
+ * Once the search bar closes (its buttons, back or Escape), the focus goes back to the control
+ * that opened it, usually the search action, instead of being lost with the hidden bar.
+ */
+function useReturnFocusAfterSearch(covered: boolean) {
+  const screenFocus = useScreenFocus();
+  const opener = useRef<unknown>(null);
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    if (covered && !wasCovered.current) opener.current = screenFocus?.used ?? null;
+    if (!covered && wasCovered.current) screenFocus?.focusOn(opener.current);
+    wasCovered.current = covered;
+  }, [covered, screenFocus]);
 }
 
 const styles = StyleSheet.create({
