@@ -3,6 +3,7 @@ import type { FrameLocator, Page, Route } from 'playwright-core';
 
 import { openApp } from './support/browser';
 import type { AppSession, PageStep } from './support/browser';
+import { cardName } from './support/cards';
 import { evilServers, hostileExport } from './support/hostileExport';
 import type { EvilServers } from './support/hostileExport';
 import { waitFor } from './support/journey';
@@ -101,7 +102,9 @@ async function start(mode: Mode, requests: string[]): Promise<AppSession> {
 }
 
 async function openPage(page: Page): Promise<void> {
-  await screenOf(page, MAIN).getByRole('button', { name: TITLE, exact: true }).click();
+  await screenOf(page, MAIN)
+    .getByRole('button', { name: cardName(TITLE) })
+    .click();
   await topFrame(page).locator('h1').filter({ hasText: 'Hostile documents' }).waitFor();
 }
 

@@ -10,6 +10,10 @@ import { WORK, buildAppExport, buildHelloExport, serveDirectory } from './lib.mj
 import { compressingProxy } from './compressingProxy.mjs';
 import { installPaintProbe } from './paintProbe.mjs';
 
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A card's accessible name: its title, then its subtitle when it shows one. */
+export const cardName = (title) => new RegExp(`^${escaped(title)}( .+)?$`);
+
 export const CPU_SLOWDOWN = 4;
 export const HOME = '/dashboard_1634048863_3e5961b4c9';
 export const MAIN = '/dashboard_1634049484_bcdf429c3b';
@@ -169,7 +173,7 @@ export async function tapCardToPaint(page, title) {
   const painted = waitForFramePaint(page, { selector: FRAMES, count: framesBefore });
   await page
     .getByTestId(`screen-${MAIN}`)
-    .getByRole('button', { name: title, exact: true })
+    .getByRole('button', { name: cardName(title) })
     .click();
   const paintedAt = await painted;
   const tappedAt = await page.evaluate(() => window.__benchTap);

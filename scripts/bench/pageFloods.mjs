@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import {
   FRAMES,
   appExport,
+  cardName,
   openMainDashboard,
   phonePage,
   withBrowser,
@@ -72,7 +73,7 @@ async function floorTap(page, count) {
 async function openPage(page) {
   await page
     .getByTestId('screen-/dashboard_1634049484_bcdf429c3b')
-    .getByRole('button', { name: CARD, exact: true })
+    .getByRole('button', { name: cardName(CARD) })
     .click();
   await page
     .frameLocator(FRAMES)
