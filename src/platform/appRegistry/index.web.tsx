@@ -41,15 +41,15 @@ function showsAsLoaded(addresses: readonly string[]) {
 function hydrate(component: ComponentType) {
   if (!prerendered || !reading) return;
   const { root } = prerendered;
-  const Root = seeded(component, reading, () => {
-    // Hydrated: later screens measure for themselves, and the screen takes input.
-    reading.finish();
-    root.removeAttribute('inert');
-  });
+  // Hydrated, later screens measure for themselves.
+  const Root = seeded(component, reading, () => reading.finish());
   // The style sheet the page came with is taken over, not written again; its pictures are drawn
   // as loaded (the page is loading them), as they were when the screen was rendered.
   createSheet(root);
   showsAsLoaded(Array.from(root.querySelectorAll('img'), (img) => img.getAttribute('src') ?? ''));
+  // From here React takes the screen's input (what comes during hydration it replays), and its
+  // effects may move the focus into it.
+  root.removeAttribute('inert');
   hydrateRoot(root, <Root />, {
     onRecoverableError: (error) => {
       console.error(`The pre-rendered screen did not match the app's: ${String(error)}`);
