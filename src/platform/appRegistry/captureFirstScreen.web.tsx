@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server.browser';
 
 import { FONT_STYLE_ID, fontFaceRules } from '@/platform/fonts/webFonts';
 
