@@ -6,5 +6,5 @@ import { createPlatformBundle } from '@/platform/bundle';
 // The platform needs a registered component as soon as the bundle runs; start-up attaches the
 // real root to it once its services exist.
 const gate = new RootGate();
-appRegistry.registerRoot(gate.Component);
+appRegistry.registerRoot(gate.Component, gate.settled);
 void main(gate, createPlatformBundle());

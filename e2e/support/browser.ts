@@ -40,6 +40,13 @@ export interface SessionOptions {
 const PHONE = { width: 360, height: 740 };
 
 /** Opens the app in a phone-sized Chromium page with the service answered locally. */
+/** Waits until no pre-rendered screen waits for the app (the root is no longer inert). */
+export async function appLive(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById('root')?.hasAttribute('inert'), null, {
+    timeout: 30_000,
+  });
+}
+
 export async function openApp(options: SessionOptions = {}): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
@@ -88,6 +95,9 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
   await page.goto(`${options.base ?? baseUrl()}${options.path ?? '/'}${options.query ?? ''}`, {
     waitUntil: options.holdScripts ? 'commit' : 'load',
   });
+  // A pre-rendered first screen shows before the app runs, inert until the app hydrates it: the
+  // journeys start once the app has taken it over, as a user's input is taken from then on.
+  if (!options.holdScripts) await appLive(page);
   return {
     browser,
     context,

@@ -41,10 +41,19 @@ const sides = await withServer(before, (beforeBase) =>
 const row = (key) => {
   const b = median(sides.before.map((l) => l[key]));
   const a = median(sides.after.map((l) => l[key]));
-  return `${key.padEnd(9)} before ${b.toFixed(0).padStart(5)} ms  after ${a.toFixed(0).padStart(5)} ms  ${b ? (a / b).toFixed(2) : '-'}×`;
+  return `${key.padEnd(18)} before ${b.toFixed(0).padStart(5)} ms  after ${a.toFixed(0).padStart(5)} ms  ${b ? (a / b).toFixed(2) : '-'}×`;
 };
 console.log(`${build}, network ${network}, median of ${loads} loads a side`);
-for (const key of ['painted', 'longest', 'blocking']) console.log(row(key));
+for (const key of [
+  'painted',
+  'live',
+  'longest',
+  'blocking',
+  'longestBeforeLive',
+  'blockingBeforeLive',
+]) {
+  console.log(row(key));
+}
 // The loads themselves, sorted: a bimodal side shows here, not in its median.
 const each = (side) => sides[side].map((l) => l.painted.toFixed(0)).sort((a, b) => a - b);
 console.log(

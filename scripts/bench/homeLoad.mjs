@@ -12,20 +12,29 @@ export function homeRouteOf(build) {
   return document.app.homeRoute;
 }
 
-/** Installed before the page's scripts: resolves `__painted` when home is on screen. */
+/**
+ * Installed before the page's scripts: resolves `__painted` when home is on screen, and `__live`
+ * when the app has it too (a pre-rendered home is painted before the app has run; the app
+ * takes it over when it has hydrated it, the root no longer inert).
+ */
 function probeHome(route) {
-  window.__painted = window.__benchPaint(() => {
+  const homePainted = () => {
     // The launch picture and the app's splash are gone, and home shows with its images in.
     if (document.getElementById('launch-splash')) return false;
     if (document.querySelector('[data-testid="splash"]')) return false;
     const home = document.querySelector(`[data-testid="screen-${route}"]`);
     if (!home || !home.checkVisibility({ opacityProperty: true })) return false;
     return [...home.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
-  });
+  };
+  window.__painted = window.__benchPaint(homePainted);
+  window.__live = window.__benchPaint(
+    () => homePainted() && !document.getElementById('root').hasAttribute('inert'),
+  );
 }
 
 function probeHello() {
   window.__painted = window.__benchPaint(() => document.body?.innerText.includes('Hello, world'));
+  window.__live = window.__painted;
 }
 
 /** Lighthouse's mobile network (slow 4G), for what waits on the network rather than the CPU. */
@@ -47,8 +56,9 @@ function recordLongTasks() {
 }
 
 /**
- * Milliseconds from navigation start to the paint; the JS paths fetched before it; the longest
- * task that started before it and the blocking time (each task's time past 50 ms) before it.
+ * Milliseconds from navigation start to the paint, and to the app live on it; the JS paths
+ * fetched before the paint; the longest task that started before each and the blocking time
+ * (each task's time past 50 ms) before each.
  */
 async function load(browser, url, probe, arg, { network = 'local' } = {}) {
   const { page, cdp, close, errors } = await phonePage(browser);
@@ -61,10 +71,11 @@ async function load(browser, url, probe, arg, { network = 'local' } = {}) {
     await page.addInitScript(probe, arg);
     await page.goto(url);
     const painted = await page.evaluate(() => window.__painted);
+    const live = await page.evaluate(() => window.__live);
     // Long tasks are reported after they end: give the last one before the paint its turn.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const seen = await page.evaluate(
-      (at) => ({
+      ({ at, liveAt }) => ({
         scripts: performance
           .getEntriesByType('resource')
           .filter((entry) => entry.startTime <= at)
@@ -72,16 +83,21 @@ async function load(browser, url, probe, arg, { network = 'local' } = {}) {
           .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
           .map((url) => url.pathname),
         tasks: window.__longTasks.filter((task) => task.start < at),
+        tasksBeforeLive: window.__longTasks.filter((task) => task.start < liveAt),
       }),
-      painted,
+      { at: painted, liveAt: live },
     );
     if (errors.length) console.error(`page errors: ${errors.join('; ')}`);
     const durations = seen.tasks.map((task) => task.duration);
+    const beforeLive = seen.tasksBeforeLive.map((task) => task.duration);
     return {
       painted,
+      live,
       scripts: seen.scripts,
       longest: Math.max(0, ...durations),
       blocking: durations.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
+      longestBeforeLive: Math.max(0, ...beforeLive),
+      blockingBeforeLive: beforeLive.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
     };
   } finally {
     await close();

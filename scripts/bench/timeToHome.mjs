@@ -58,6 +58,7 @@ export async function bench() {
       const helloJsBytes = [...helloJs].reduce((sum, path) => sum + gzipBytes(hello, path), 0);
       return BUILDS.flatMap(({ build, goal, what }, index) => {
         const painted = med(index, 'painted');
+        const live = med(index, 'live');
         const longest = med(index, 'longest');
         const blocking = med(index, 'blocking');
         // The union over the loads: a chunk fetched before home in any of them counts.
@@ -71,6 +72,23 @@ export async function bench() {
             ratio: (painted / helloPaint).toFixed(2),
             goal: `≤ ${goal}×`,
             met: painted / helloPaint <= goal,
+          },
+          {
+            // A pre-rendered home is painted before the app runs: when the app has it too.
+            measure: `${build}: home live (the app has taken over the screen painted)`,
+            value: ms(live),
+            baseline: `hello world's first paint ${ms(helloPaint)}`,
+            ratio: (live / helloPaint).toFixed(2),
+            goal: '',
+            met: null,
+          },
+          {
+            measure: `${build}: before home live, longest task / total blocking time`,
+            value: `${ms(med(index, 'longestBeforeLive'))} / ${ms(med(index, 'blockingBeforeLive'))}`,
+            baseline: `hello world ${ms(helloLongest)} / ${ms(helloBlocking)}`,
+            ratio: '',
+            goal: '',
+            met: null,
           },
           {
             measure: `${build}: longest task before home`,

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/AppConfig';
 import { PreviewAdHost } from '@/platform/previewAds/PreviewAdHost';
@@ -35,6 +36,7 @@ import { RouteScreen } from './RouteScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { argbToCss } from '@/config/theme/color';
 import { firstScreenFaces } from '@/ui/theme/firstScreenFaces';
+import { SeedBookContext } from '@/platform/appRegistry/layoutSeeds';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -50,6 +52,12 @@ export interface AppRootProps {
   readonly services: AppServices;
   /** Extra navigator observers (the error-reporting breadcrumbs), placed between ours. */
   readonly breadcrumbObserver?: NavigatorObserver;
+  /**
+   * The link the app was opened with, when start-up read it before attaching the root: the
+   * first render then builds the first screen (what a pre-rendered screen needs). Without it the
+   * root reads the link itself.
+   */
+  readonly opening?: { readonly url: string | null };
 }
 
 /** Per-root objects: created with the root's state and kept while it lives. */
@@ -70,12 +78,26 @@ export function AppRoot(props: AppRootProps) {
   const { ref, pages, media, back, addresses, navigator } = root;
   // Where the platform swaps faces in as they arrive, nothing waits for them.
   const [fontsReady, setFontsReady] = useState<boolean>(fonts.drawsBeforeLoaded);
-  // Where the app starts: undefined until the opening link is read, then the stack to restore.
-  const [start, setStart] = useState<{ state: InitialState | undefined } | undefined>();
-  const lastStack = useRef<RouteInfo[]>([]);
-
   // Rebuilt with the root, like the route table; the hub and its listeners live on.
   const table = useMemo(() => buildRouteTable(config), [config]);
+  const hasSplash = table.get(initialRouteOf(config))?.kind === 'splash';
+  // Where the app starts: undefined until the opening link is read, then the stack to restore.
+  const [start, setStart] = useState<{ state: InitialState | undefined } | undefined>(() =>
+    props.opening ? { state: addresses.start(props.opening.url, hasSplash) } : undefined,
+  );
+  const seeds = useContext(SeedBookContext).seeds;
+  // Over a pre-rendered screen the first render has the insets it was drawn with (none, in a
+  // browser) instead of waiting a render for them; the real ones follow.
+  const [seededMetrics] = useState<Metrics | undefined>(() =>
+    seeds
+      ? {
+          frame: { x: 0, y: 0, width: seeds.window.width, height: seeds.window.height },
+          insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        }
+      : undefined,
+  );
+  const lastStack = useRef<RouteInfo[]>([]);
+
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new OrientationObserver(media),
@@ -106,10 +128,7 @@ export function AppRoot(props: AppRootProps) {
   // first; a fetch that fails for good lets it go on, and the screen retries as any other.
   const homeKind = findRouteEntry(config.routes, config.homeRoute)?.kind;
   const [homeCodeSettled, setHomeCodeSettled] = useState(
-    () =>
-      homeKind === undefined ||
-      table.get(initialRouteOf(config))?.kind === 'splash' ||
-      appScreenCodes[homeKind].isLoaded,
+    () => homeKind === undefined || hasSplash || appScreenCodes[homeKind].isLoaded,
   );
 
   // The home screen's code comes while the splash shows; everything else only after home is
@@ -128,9 +147,10 @@ export function AppRoot(props: AppRootProps) {
     });
   });
 
+  const readsOpening = props.opening === undefined;
   useEffect(() => {
+    if (!readsOpening) return;
     let live = true;
-    const hasSplash = table.get(initialRouteOf(config))?.kind === 'splash';
     services.platform.address
       .initialUrl()
       .catch((error: unknown) => {
@@ -143,7 +163,7 @@ export function AppRoot(props: AppRootProps) {
     return () => {
       live = false;
     };
-  }, [addresses, services, table, config]);
+  }, [addresses, services, hasSplash, readsOpening]);
 
   useEffect(() => addresses.listen(services.hub, navigator), [addresses, services, navigator]);
 
@@ -169,7 +189,13 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <PhoneColumn>
-      <AppProviders config={config} services={services} root={root} routeTable={table}>
+      <AppProviders
+        config={config}
+        services={services}
+        root={root}
+        routeTable={table}
+        initialMetrics={seededMetrics}
+      >
         {fontsReady && start && homeCodeSettled ? (
           <ScreenShownContext.Provider value={onScreenShown}>
             <AddressesContext.Provider value={addresses}>
@@ -265,3 +291,18 @@ function UnnamedPageScreen({ route }: RouteProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/**
+ * What must be in before the root's first render builds the first screen: without a splash to
+ * show meanwhile, the home screen's code (so that home is built at once, not its stand-in).
+ */
+export function firstScreenCode(
+  config: AppConfig,
+  failed: (error: unknown) => void,
+): Promise<void> {
+  const homeKind = findRouteEntry(config.routes, config.homeRoute)?.kind;
+  if (!homeKind || buildRouteTable(config).get(initialRouteOf(config))?.kind === 'splash') {
+    return Promise.resolve();
+  }
+  return preloadScreens(appScreenCodes, [homeKind]).then(() => undefined, failed);
+}

@@ -8,10 +8,22 @@ import { useSyncExternalStore } from 'react';
 export class RootGate {
   private root: ReactElement | null = null;
   private readonly listeners = new Set<() => void>();
+  private settle: (attached: boolean) => void = () => {};
+
+  /** True once a root is attached; false when start-up gave up without one. */
+  readonly settled: Promise<boolean> = new Promise((resolve) => {
+    this.settle = resolve;
+  });
 
   attach(root: ReactElement): void {
     this.root = root;
+    this.settle(true);
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Start-up failed: no root will come. */
+  fail(): void {
+    this.settle(false);
   }
 
   private readonly subscribe = (listener: () => void) => {

@@ -13,7 +13,7 @@ import {
   startFirebase,
 } from '@/services/startReporting';
 
-import { AppRoot } from './AppRoot';
+import { AppRoot, firstScreenCode } from './AppRoot';
 import { createServices } from './createServices';
 import type { AppServices } from '@/ui/context/AppServices';
 import type { RootGate } from './RootGate';
@@ -79,6 +79,7 @@ export async function startApp(options: StartOptions): Promise<void> {
     platform.log.console(`${START_FAILED} ${String(error)}`);
     report(error);
     platform.systemUi.hideLaunchScreen();
+    gate.fail();
     return;
   }
   const zone: ZoneInput = { config, platform, preferences, reporting, report, gate, sampleRate };
@@ -90,6 +91,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   runZone(zone, release).catch((error: unknown) => {
     release();
     report(error);
+    gate.fail();
   });
 }
 
@@ -132,7 +134,8 @@ function runApp(input: ZoneInput): void {
   setUpServices(input, services)
     .catch(report)
     // A failed ad set-up still leaves a working app: the root starts without ads.
-    .then(() => afterSetUp(input, services))
+    .then(() => beforeRoot(input))
+    .then((opening) => afterSetUp(input, services, opening))
     .catch((error: unknown) => startFailed(input, error));
 }
 
@@ -144,6 +147,7 @@ function startFailed(input: ZoneInput, error: unknown): void {
   input.platform.log.console(`${START_FAILED} ${String(error)}`);
   input.report(error);
   input.platform.systemUi.hideLaunchScreen();
+  input.gate.fail();
 }
 
 /** The set-up that must finish before the first screen. */
@@ -168,7 +172,29 @@ async function setUpServices(input: ZoneInput, services: AppServices): Promise<v
   });
 }
 
-function afterSetUp(input: ZoneInput, services: AppServices): void {
+/**
+ * What the root's first render needs so that it builds the first screen at once: the opening
+ * link and, without a splash, the home screen's code.
+ */
+async function beforeRoot(input: ZoneInput): Promise<{ url: string | null }> {
+  const { log, address } = input.platform;
+  const [url] = await Promise.all([
+    address.initialUrl().catch((error: unknown) => {
+      log.console(`The opening link could not be read: ${String(error)}`);
+      return null;
+    }),
+    firstScreenCode(input.config, (error) =>
+      log.console(`Loading the screens failed: ${String(error)}`),
+    ),
+  ]);
+  return { url };
+}
+
+function afterSetUp(
+  input: ZoneInput,
+  services: AppServices,
+  opening: { url: string | null },
+): void {
   void startFirebase({
     platform: input.platform,
     hub: services.hub,
@@ -181,6 +207,7 @@ function afterSetUp(input: ZoneInput, services: AppServices): void {
       preferences={input.preferences}
       services={services}
       breadcrumbObserver={createBreadcrumbObserver(input.platform)}
+      opening={opening}
     />,
   );
   // The root is there and takes the launch screen away itself: a fault from here on is only

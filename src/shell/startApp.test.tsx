@@ -45,7 +45,7 @@ async function start(
       createErrorReporting(p, { sentryEnv: { dsn: 'https://key@ingest.example/1' } }),
   });
   await settle();
-  return { platform, attached };
+  return { platform, attached, gate };
 }
 
 /** Moves the fake clock to `ms` after the start, letting the start-up's promises run on the way. */
@@ -136,6 +136,8 @@ describe('start-up with settings that do not hold', () => {
     );
     expect(platform.systemUi.launchScreenHidden).toBe(true);
     expect(attach).not.toHaveBeenCalled();
+    // A page's pre-rendered screen is then taken away instead of waiting for a root.
+    await expect(gate.settled).resolves.toBe(false);
     // The guarded zone is there already: a later uncaught error does not escape it.
     expect(() => platform.errorHandler.raise(new Error('later'))).not.toThrow();
   });
@@ -179,7 +181,7 @@ describe('start-up that cannot attach its root', () => {
       error: 'attach refused',
     },
   ])('logs and reports a throw in $name and takes the launch screen away', async (row) => {
-    const { platform, attached } = await start(
+    const { platform, attached, gate } = await start(
       'android',
       (p) => {
         row.prepare(p);
@@ -198,5 +200,6 @@ describe('start-up that cannot attach its root', () => {
     ]);
     expect(platform.systemUi.launchScreenHidden).toBe(true);
     expect(attached.length).toBe(row.breakGate ? 1 : 0);
+    await expect(gate.settled).resolves.toBe(false);
   });
 });

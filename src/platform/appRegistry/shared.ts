@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import type { AppRegistryPort } from './types';
 
-export const appRegistry = {
+// Phones have no pre-rendered screen: the root runs at once.
+export const appRegistry: AppRegistryPort = {
   registerRoot: (component) => registerRootComponent(component),
-} satisfies AppRegistryPort;
+};

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '@/ui/context/appContext';
@@ -10,6 +10,7 @@ import type { DashboardActivity } from '@/config/activity';
 import { useHolder } from '@/lib/useHolder';
 import { FadeLayer, inverse, useCrossFade } from '@/screens/scaffold/crossFade';
 import { ScreenThemeContext } from '@/ui/theme/ScreenTheme';
+import { SeedScopeContext } from '@/platform/appRegistry/layoutSeeds';
 import { MainRegion } from '@/ui/components/Landmark';
 import { SEARCH_ACTION } from '@/screens/scaffold/searchAction';
 import {
@@ -22,7 +23,7 @@ import { SearchResultsPanel as RealResultsPanel } from '@/search/SearchResultsPa
 import { ScrollingTitleBar } from '@/screens/titleBar/ScrollingTitleBar';
 import { impliesLeading, titleBarActions } from '@/screens/titleBar/titleBarLayout';
 
-import { DashboardGrid, DashboardGridScrollView } from './DashboardGrid';
+import { DashboardGrid, DashboardGridScrollView, useSeededViewport } from './DashboardGrid';
 import { DashboardScrollView } from './DashboardScrollView';
 import { PageStorage } from './PageStorage';
 import { resolveElements } from './resolveElements';
@@ -47,19 +48,21 @@ export const DashboardBody = memo(function DashboardBody({ activity, theme }: Da
   // The content follows iOS scrolling conventions on every platform.
   const contentTheme = useMemo(() => ({ ...theme, targetPlatform: 'ios' as const }), [theme]);
   return (
-    <ScreenThemeContext.Provider value={contentTheme}>
-      {activity.showTitleBar ? (
-        <TitleBarLayout activity={activity} theme={theme} storage={storage} />
-      ) : (
-        <MainRegion name={activity.title} style={styles.fill}>
-          <DashboardGridScrollView
-            columns={activity.gridColumns}
-            elements={elements}
-            storage={storage}
-          />
-        </MainRegion>
-      )}
-    </ScreenThemeContext.Provider>
+    <SeedScopeContext.Provider value={activity.route}>
+      <ScreenThemeContext.Provider value={contentTheme}>
+        {activity.showTitleBar ? (
+          <TitleBarLayout activity={activity} theme={theme} storage={storage} />
+        ) : (
+          <MainRegion name={activity.title} style={styles.fill}>
+            <DashboardGridScrollView
+              columns={activity.gridColumns}
+              elements={elements}
+              storage={storage}
+            />
+          </MainRegion>
+        )}
+      </ScreenThemeContext.Provider>
+    </SeedScopeContext.Provider>
   );
 });
 
@@ -71,8 +74,7 @@ function TitleBarLayout({
   const config = useAppConfig();
   const search = useScreenSearch();
   const insets = useSafeAreaInsets();
-  const screen = useWindowDimensions();
-  const [viewport] = useState(() => new ScrollViewport(screen.height));
+  const viewport = useSeededViewport();
   const showPanel = useShowsSearchResults(search.model);
   const progress = useCrossFade(showPanel);
   const { SearchResultsPanel = RealResultsPanel } = useReplacedParts();
@@ -168,7 +170,8 @@ function BodyBelowBar({
   children: ReactNode;
 }) {
   // The height alone: a scroll leaves the body as it is.
-  const height = useSyncExternalStore(viewport.subscribe, () => viewport.value.height);
+  const viewportHeight = () => viewport.value.height;
+  const height = useSyncExternalStore(viewport.subscribe, viewportHeight, viewportHeight);
   return (
     <MainRegion
       testID="dashboard-body"

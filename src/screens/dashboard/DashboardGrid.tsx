@@ -1,17 +1,11 @@
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { DashboardElement } from '@/config/elements';
 import { isCoveredLayout } from '@/ui/components/coveredLayout';
 import { ElementView } from '@/screens/elements/ElementView';
 import { KeepAliveContext } from '@/ui/context/keepAlive';
+import { useScopedSeeds, useWindowSize } from '@/platform/appRegistry/layoutSeeds';
 
 import { DashboardScrollView } from './DashboardScrollView';
 import { tilesToBuild } from './lazyTiles';
@@ -44,12 +38,16 @@ export interface DashboardGridSectionProps {
  */
 export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridSectionProps) {
   const { columns, elements, viewport, top } = props;
-  const screen = useWindowDimensions();
-  const [width, setWidth] = useState(screen.width);
+  const screen = useWindowSize();
+  // Over a pre-rendered screen the first render draws the sizes it was drawn with.
+  const seeds = useScopedSeeds();
+  const [width, setWidth] = useState(() => seeds.size('grid/width', screen.width));
   const [items, setItems] = useState<readonly GridItem[]>(() =>
     elements.map((element, index) => ({ element, key: `tile-${index}` })),
   );
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() =>
+    seeds.sizes('grid/tile'),
+  );
 
   const cell = width / columns;
   const rects = useMemo(
@@ -81,17 +79,25 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridSec
   // queued until the component renders again, and this grid may not, so every Back (its tiles
   // and itself laid out again at the same sizes) would pile up more.
   const lastSizes = useRef({ width, heights });
-  const measured = useCallback((key: string, height: number) => {
-    const sizes = lastSizes.current;
-    if (sizes.heights.get(key) === height) return;
-    sizes.heights = new Map(sizes.heights).set(key, height);
-    setHeights(sizes.heights);
-  }, []);
-  const laidOut = useCallback((newWidth: number) => {
-    if (lastSizes.current.width === newWidth) return;
-    lastSizes.current.width = newWidth;
-    setWidth(newWidth);
-  }, []);
+  const measured = useCallback(
+    (key: string, height: number) => {
+      seeds.record(`grid/tile/${key}`, height);
+      const sizes = lastSizes.current;
+      if (sizes.heights.get(key) === height) return;
+      sizes.heights = new Map(sizes.heights).set(key, height);
+      setHeights(sizes.heights);
+    },
+    [seeds],
+  );
+  const laidOut = useCallback(
+    (newWidth: number) => {
+      seeds.record('grid/width', newWidth);
+      if (lastSizes.current.width === newWidth) return;
+      lastSizes.current.width = newWidth;
+      setWidth(newWidth);
+    },
+    [seeds],
+  );
 
   return (
     <NativeAdCardFailedContext.Provider value={onNativeAdCardFailed}>
@@ -207,13 +213,20 @@ export function DashboardGridScrollView({
   elements: readonly DashboardElement[];
   storage: PageStorage;
 }) {
-  const screen = useWindowDimensions();
-  const [viewport] = useState(() => new ScrollViewport(screen.height));
+  const viewport = useSeededViewport();
   return (
     <DashboardScrollView storage={storage} viewport={viewport}>
       <DashboardGrid columns={columns} elements={elements} viewport={viewport} top={0} />
     </DashboardScrollView>
   );
+}
+
+/** The scroll view's visible part, starting from the pre-rendered screen's when there is one. */
+export function useSeededViewport(): ScrollViewport {
+  const screen = useWindowSize();
+  const seeds = useScopedSeeds();
+  const [viewport] = useState(() => new ScrollViewport(seeds.size('viewport', screen.height)));
+  return viewport;
 }
 
 const styles = StyleSheet.create({

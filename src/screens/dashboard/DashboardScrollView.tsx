@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { isCoveredLayout } from '@/ui/components/coveredLayout';
+import { useScopedSeeds } from '@/platform/appRegistry/layoutSeeds';
 
 import { DASHBOARD_SCROLL_KEY } from './PageStorage';
 import type { PageStorage } from './PageStorage';
@@ -24,6 +25,7 @@ export function DashboardScrollView({
   children: ReactNode;
 }) {
   const scroll = useRef<ScrollView>(null);
+  const seeds = useScopedSeeds();
   // Set from the moment the screen is covered until a scroll shows the offset is back.
   const returning = useRef(false);
 
@@ -55,6 +57,7 @@ export function DashboardScrollView({
       onLayout={(event) => {
         const { layout } = event.nativeEvent;
         if (isCoveredLayout(layout)) return;
+        seeds.record('viewport', layout.height);
         viewport.resized(layout.height);
         if (returning.current) restore();
       }}

@@ -1,1 +1,0 @@
-export { appRegistry } from './shared';
