@@ -114,10 +114,11 @@ describe.each(BUILDS)("the %s build's text faces on phones", (build) => {
   const buildConfig = configOf(build);
   const packed = phoneFonts.packedTextFaces(buildConfig);
 
-  it('pack every face a text style of the build resolves to', () => {
+  it('pack every face a text style of the build resolves to, and no other', () => {
     const styled = [...styledFaces(buildConfig)];
     expect(styled.length).toBeGreaterThan(0);
     for (const face of styled) expect([face, packed[face]]).toEqual([face, face]);
+    expect([...new Set(Object.values(packed))].sort()).toEqual(styled.sort());
   });
 
   it('register each face left out as a packed face, of its family where one is packed', () => {
