@@ -17,13 +17,14 @@ const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 // one for the type checker); this resolver runs before Expo's, which would take tsconfig's path.
 const buildDir = chosenBuild(__dirname).dir;
 const resolveBefore = config.resolver.resolveRequest;
-// The phones pack the icon fonts cut to the glyphs this build draws, as the web does. Written
-// before Metro looks at the project's files: a file written later has no hash in its file map.
+// The phones pack the icon fonts cut to the glyphs this build draws, as the web does, and only
+// the text faces this build draws (see phoneFonts.cjs). Written before Metro looks at the
+// project's files: a file written later has no hash in its file map.
 const phoneFonts = writtenPhoneFonts();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOutOfSentry(context.originModulePath, moduleName)) return { type: 'empty' };
   if (platform !== 'web' && moduleName.endsWith('.ttf')) {
-    const font = phoneFontFor(phoneFonts, moduleName);
+    const font = phoneFontFor(phoneFonts, moduleName, context.originModulePath);
     if (font) return { type: 'assetFiles', filePaths: [font] };
   }
   const name = moduleName.startsWith('@build/')
