@@ -15,4 +15,21 @@ function leftOutOfSentry(origin, moduleName) {
   return origin.includes(SDK_DIR) && SDK_FOLDERS.test(moduleName);
 }
 
-module.exports = { leftOutOfSentry };
+const FOR_PHONES = require.resolve('./sentryReactForPhones.js');
+const REACT_MODULES = '@sentry/react/build/esm/';
+
+/**
+ * The file the phone bundles take for `moduleName` imported at `origin` in place of Sentry's own
+ * entry, or null: the React Native SDK's `@sentry/react` is sentryReactForPhones.js, whose
+ * modules of `@sentry/react` (which that package's exports do not list) are its own files.
+ */
+function sentryFileFor(origin, moduleName) {
+  if (moduleName === '@sentry/react' && origin.includes(SDK_DIR)) return FOR_PHONES;
+  if (origin === FOR_PHONES && moduleName.startsWith(REACT_MODULES)) {
+    const root = path.dirname(require.resolve('@sentry/react/package.json'));
+    return path.join(root, 'build/esm', moduleName.slice(REACT_MODULES.length));
+  }
+  return null;
+}
+
+module.exports = { leftOutOfSentry, sentryFileFor, FOR_PHONES };
