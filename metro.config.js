@@ -16,8 +16,8 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 // The app starts Sentry's error reporting only: session replay (`includeWebReplay: false` leaves
-// out the replay packages on every platform) and the feedback widget are never started, so
-// their code is not bundled (see sentryLeftOut.cjs).
+// out the replay packages on every platform), tracing, profiling and the feedback widget are
+// never started, so their code is not bundled (see sentryLeftOut.cjs).
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
 // "@build/..." is the folder of the build GRAVELMOOR_BUILD chooses (tsconfig names the default

@@ -9,6 +9,8 @@ import {
   sentryFileFor,
 } from '../../../scripts/build/sentryLeftOut.cjs';
 
+import { resolveOptions, toSentryOptions } from './options';
+
 // The phone bundles resolve what of the SDK the app never starts to empty modules (the Metro
 // config). Here the same modules are empty, found by the same rule over the SDK's own imports,
 // and the app's error reporting must still start and send an error.
@@ -81,7 +83,68 @@ describe('error reporting without the parts of the SDK the bundles leave out', (
         'replay/mobilereplay.js',
       ]),
     );
-    expect(relative.filter((name) => !/^(feedback|replay|playground)\//.test(name))).toEqual([]);
+    // Single modules the defaults start only with a traces or profiles sample rate, or that only
+    // `wrap` renders.
+    expect(relative.filter((name) => !/^(feedback|replay|playground)\//.test(name)).sort()).toEqual(
+      [
+        'profiling/integration.js',
+        'touchevents.js',
+        'tracing/index.js',
+        'tracing/integrations/appStart.js',
+        'tracing/integrations/stalltracking.js',
+        'tracing/integrations/timeToDisplayIntegration.js',
+        'tracing/integrations/userInteraction.js',
+      ],
+    );
+  });
+
+  it("starts the same default integrations on a phone with the app's options", () => {
+    // The options the SDK's own start passes to its defaults, as it builds them from the app's.
+    const options = toSentryOptions(
+      resolveOptions({ dsn: 'https://key@ingest.example/1' }, (set) => {
+        set.release = 'app@1.0+1';
+        set.sampleRate = 0.1;
+        set.beforeSend = (event) => event;
+      }),
+    );
+    const defaultsFile = join(SDK_DIR, 'integrations/default.js');
+    const startedDefaults = (withLeftOut: boolean): string[] => {
+      let names: string[] = [];
+      jest.isolateModules(() => {
+        if (withLeftOut) {
+          for (const name of left) jest.doMock(name, () => ({}), { virtual: true });
+        }
+        jest.useFakeTimers();
+        const sdk = jest.requireActual(
+          '@sentry/react-native',
+        ) as typeof import('@sentry/react-native');
+        jest.useRealTimers();
+        const { getDefaultIntegrations } = jest.requireActual(defaultsFile) as {
+          getDefaultIntegrations(options: object): { name: string }[];
+        };
+        sdk.init({
+          ...options,
+          transport: () => ({ send: async () => ({}), flush: async () => true }),
+        });
+        // A phone's release build: the native SDK is there, and it is not a development build.
+        const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+        (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+        try {
+          names = getDefaultIntegrations({
+            ...(sdk.getClient()?.getOptions() ?? {}),
+            enableNative: true,
+          }).map((integration) => integration.name);
+        } finally {
+          (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+        }
+        void sdk.close();
+      });
+      jest.resetModules();
+      return names;
+    };
+    const real = startedDefaults(false);
+    expect(real).toEqual(expect.arrayContaining(['DeviceContext', 'NativeLinkedErrors']));
+    expect(startedDefaults(true)).toEqual(real);
   });
 
   it('starts, and sends an error with its stack', async () => {
