@@ -22,13 +22,19 @@ const SDK_IMPORTS = {
   // reactNativeTracingIntegration: with a traces sample rate only.
   'integrations/default.js': ['../tracing'],
   // Each added by the defaults with a traces (appStart, stallTracking, userInteraction,
-  // timeToDisplay) or profiles (hermesProfiling) sample rate only.
+  // timeToDisplay) or profiles (hermesProfiling) sample rate only, or with `attachScreenshot`,
+  // `attachViewHierarchy` or `enableLogs`; GraphQL's and Supabase's are never among them.
   'integrations/exports.js': [
     '../profiling/integration',
     '../tracing/integrations/appStart',
     '../tracing/integrations/stalltracking',
     '../tracing/integrations/userInteraction',
     '../tracing/integrations/timeToDisplayIntegration',
+    './screenshot',
+    './viewhierarchy',
+    './logEnricherIntegration',
+    './graphql',
+    './supabase',
   ],
 };
 

@@ -83,10 +83,15 @@ describe('error reporting without the parts of the SDK the bundles leave out', (
         'replay/mobilereplay.js',
       ]),
     );
-    // Single modules the defaults start only with a traces or profiles sample rate, or that only
+    // Single modules the defaults start only with options the app never sets, or that only
     // `wrap` renders.
     expect(relative.filter((name) => !/^(feedback|replay|playground)\//.test(name)).sort()).toEqual(
       [
+        'integrations/graphql.js',
+        'integrations/logEnricherIntegration.js',
+        'integrations/screenshot.js',
+        'integrations/supabase.js',
+        'integrations/viewhierarchy.js',
         'profiling/integration.js',
         'touchevents.js',
         'tracing/index.js',
