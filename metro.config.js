@@ -7,6 +7,7 @@ const { chosenBuild } = require('./scripts/build/chosenBuild.cjs');
 const { buildSigningKey } = require('./scripts/build/signingKey.cjs');
 const { phoneFontFor, writtenPhoneFonts } = require('./scripts/build/phoneFonts.cjs');
 const { leftOutOfSentry, sentryFileFor } = require('./scripts/build/sentryLeftOut.cjs');
+const { leftOutOfAds } = require('./scripts/build/adsLeftOut.cjs');
 
 // Production bundles of every platform drop the exports nothing imports (Expo's tree shaking).
 // Set here rather than by each command: the phones' release builds bundle through
@@ -29,6 +30,7 @@ const resolveBefore = config.resolver.resolveRequest;
 const phoneFonts = writtenPhoneFonts();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOutOfSentry(context.originModulePath, moduleName)) return { type: 'empty' };
+  if (leftOutOfAds(context.originModulePath, moduleName)) return { type: 'empty' };
   const sentryFile = platform !== 'web' && sentryFileFor(context.originModulePath, moduleName);
   if (sentryFile) return { type: 'sourceFile', filePath: sentryFile };
   if (platform !== 'web' && moduleName.endsWith('.ttf')) {
