@@ -13,7 +13,7 @@ function switchesAfterConfig(env: Record<string, string>): string[] {
     console.log(JSON.stringify(${JSON.stringify(SWITCHES)}.map((name) => process.env[name])));`;
   const run = spawnSync('node', ['-e', script], {
     cwd: ROOT,
-    env: { ...plain, ...env },
+    env: { ...plain, ...env } as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(run.stderr);
