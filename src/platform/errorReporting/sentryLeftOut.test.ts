@@ -10,6 +10,7 @@ import {
 } from '../../../scripts/build/sentryLeftOut.cjs';
 
 import { resolveOptions, toSentryOptions } from './options';
+import type { ReportingOptions } from './types';
 
 // The phone bundles resolve what of the SDK the app never starts to empty modules (the Metro
 // config). Here the same modules are empty, found by the same rule over the SDK's own imports,
@@ -106,11 +107,17 @@ describe('error reporting without the parts of the SDK the bundles leave out', (
   it("starts the same default integrations on a phone with the app's options", () => {
     // The options the SDK's own start passes to its defaults, as it builds them from the app's.
     const options = toSentryOptions(
-      resolveOptions({ dsn: 'https://key@ingest.example/1' }, (set) => {
-        set.release = 'app@1.0+1';
-        set.sampleRate = 0.1;
-        set.beforeSend = (event) => event;
-      }),
+      // Every option the app can set (an option added to ReportingOptions must be added here).
+      resolveOptions({}, (set) =>
+        Object.assign(set, {
+          dsn: 'https://key@ingest.example/1',
+          release: 'app@1.0+1',
+          environment: 'production',
+          dist: '1',
+          sampleRate: 0.1,
+          beforeSend: (event) => event,
+        } satisfies Required<ReportingOptions>),
+      ),
     );
     const defaultsFile = join(SDK_DIR, 'integrations/default.js');
     const startedDefaults = (withLeftOut: boolean): string[] => {
