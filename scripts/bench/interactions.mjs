@@ -58,7 +58,8 @@ function writeTripFloor(dist, { dashboard, styles }) {
 <script>
 const dash = document.getElementById('dash');
 const page = document.getElementById('page');
-dash.querySelector(${JSON.stringify(`[aria-label="${CARD}"]`)}).addEventListener('click', () => {
+// A card is named by its title, then its subtitle.
+dash.querySelector(${JSON.stringify(`[aria-label^="${CARD} "], [aria-label="${CARD}"]`)}).addEventListener('click', () => {
   dash.style.display = 'none';
   page.hidden = false;
   const frame = document.createElement('iframe');

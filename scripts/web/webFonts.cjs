@@ -91,7 +91,14 @@ async function main() {
   );
 }
 
-module.exports = { appModules, buildWebFonts, loadBuildConfig, subsetIconFont, iconFontFile };
+module.exports = {
+  appModules,
+  buildWebFonts,
+  faceFile,
+  loadBuildConfig,
+  subsetIconFont,
+  iconFontFile,
+};
 
 if (require.main === module) {
   main().catch((error) => {

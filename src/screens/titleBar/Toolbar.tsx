@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationTools } from '@/ui/context/appContext';
-import { toTextStyle } from '@/ui/theme/fontStyle';
+import { titleBarTextStyle } from '@/ui/theme/fontStyle';
 import { TITLE_SPACING, TOOLBAR_HEIGHT } from '@/ui/theme/titleBarMetrics';
 import type { Theme } from '@/config/theme/types';
 import type { TitleBarAction } from '@/config/titleBarAction';
@@ -28,11 +28,6 @@ export interface ToolbarProps {
 const leadingIconStyle = (theme: Theme) => theme.titleBarTheme?.iconTheme ?? theme.primaryIconTheme;
 const actionIconStyle = (theme: Theme) =>
   theme.titleBarTheme?.actionsIconTheme ?? leadingIconStyle(theme);
-const titleStyle = (theme: Theme) => {
-  const style = theme.titleBarTheme?.titleTextStyle;
-  const fallback = theme.primaryTextTheme.titleLarge;
-  return style ? toTextStyle(style, fallback) : toTextStyle(fallback ?? {});
-};
 
 /** The 56-pixel row of a title bar: leading control, title and actions. */
 export function Toolbar({ implyLeading, title, actions }: ToolbarProps) {
@@ -83,7 +78,7 @@ export function Toolbar({ implyLeading, title, actions }: ToolbarProps) {
             testID="title-bar-title"
             accessibilityRole="header"
             numberOfLines={1}
-            style={titleStyle(theme)}
+            style={titleBarTextStyle(theme)}
           >
             {title}
           </Text>

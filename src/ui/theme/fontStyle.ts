@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import type { TextStyleSpec } from '@/config/theme/style';
+import type { Theme } from '@/config/theme/types';
 
 import { argbToCss } from '@/config/theme/color';
 import { FONT_FACES } from '@/platform/fonts/fontFaces';
@@ -23,9 +24,14 @@ function closerWeight(candidate: number, best: number, weight: number): boolean 
   return weight < NORMAL_WEIGHT ? candidate < best : candidate > best;
 }
 
-/** The bundled face nearest to the family, weight and slant asked for. */
-export function fontFaceFor(family: string, weight = NORMAL_WEIGHT, italic = false): FontFace {
-  const faces: readonly FontFace[] = FONT_FACES.filter((face) => face.family === family);
+/** The bundled face (or the one of `among`) nearest to the family, weight and slant asked for. */
+export function fontFaceFor(
+  family: string,
+  weight = NORMAL_WEIGHT,
+  italic = false,
+  among: readonly FontFace[] = FONT_FACES,
+): FontFace {
+  const faces = among.filter((face) => face.family === family);
   if (faces.length === 0) throw new UnknownFontFamilyError(family);
   const slanted = faces.filter((face) => face.italic === italic);
   const pool = slanted.length > 0 ? slanted : faces;
@@ -59,4 +65,11 @@ export function toTextStyle(textStyle: TextStyleSpec, fallback?: TextStyleSpec):
   if (size !== undefined) style.fontSize = size;
   if (color !== undefined) style.color = argbToCss(color);
   return style;
+}
+
+/** The title bar's title: its own style, what that leaves unset taken from the primary title-large. */
+export function titleBarTextStyle(theme: Theme): TextStyle {
+  const style = theme.titleBarTheme?.titleTextStyle;
+  const fallback = theme.primaryTextTheme.titleLarge;
+  return style ? toTextStyle(style, fallback) : toTextStyle(fallback ?? {});
 }
