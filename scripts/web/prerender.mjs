@@ -6,6 +6,7 @@
 // render that screen to HTML with react-dom/server at the moment a page hydrates it. A small
 // script in the page keeps the copy for the window's width, or none, before the first paint.
 // A build that opens on its splash has nothing to pre-render: the splash is the launch screen.
+// Only a dashboard home is pre-rendered (see main).
 //
 //   GRAVELMOOR_BUILD=<name> node scripts/web/prerender.mjs dist
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -97,6 +98,13 @@ async function main(dist) {
   const document = JSON.parse(readFileSync(build.documentFile, 'utf8'));
   if (document.splash) {
     console.log(`${build.name}: opens on its splash, no first screen to pre-render`);
+    return;
+  }
+  // A dashboard is drawn whole on the server; a page's web view and the about screen's parts
+  // come only in the browser, so their pre-render would be an empty frame.
+  const home = document.activities.find((activity) => activity.route === document.app.homeRoute);
+  if (home?.kind !== 'dashboard') {
+    console.log(`${build.name}: its home is not a dashboard (${home?.kind}), not pre-rendered`);
     return;
   }
   const executablePath = findChromium();
