@@ -12,6 +12,7 @@ import { createErrorReporting } from '@/services/startReporting';
 import { AppRoot } from './AppRoot';
 import { START_FAILED, startApp } from './main';
 import { RootGate } from './RootGate';
+import { appScreenCodes } from './screenCodes';
 
 const TIMEOUT_LINE = ':::Admob initialize timeout:::';
 
@@ -112,6 +113,21 @@ describe('start-up and the 3 s limit of the AdMob start', () => {
     await settle();
     expect(attached.map((entry) => entry.at)).toEqual([at]);
     expect(attached[0].consoleLines).toContain(line);
+  });
+});
+
+describe('what start-up does while the AdMob start is pending', () => {
+  it("reads the opening link and fetches the home screen's code, and still holds the root", async () => {
+    // This build's home is a dashboard.
+    const fetchHome = jest.spyOn(appScreenCodes.dashboard, 'fetch');
+    let initialUrl: jest.SpyInstance | undefined;
+    const { attached } = await start('android', (p) => {
+      initialUrl = jest.spyOn(p.address, 'initialUrl');
+    });
+    expect(initialUrl).toHaveBeenCalledTimes(1);
+    expect(fetchHome).toHaveBeenCalled();
+    expect(attached).toEqual([]);
+    fetchHome.mockRestore();
   });
 });
 
