@@ -2,9 +2,11 @@ import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
 import { findRouteEntry } from '@/config/routeEntry';
+import { fonts } from '@/platform/fonts';
 import type { PlatformBundle } from '@/platform/PlatformBundle';
 import { setUpAds } from '@/ads/setUpAds';
 import type { ErrorReporting } from '@/services/errorReporting';
+import { firstScreenFaces } from '@/ui/theme/firstScreenFaces';
 import {
   afterRootAttached,
   createBreadcrumbObserver,
@@ -189,6 +191,8 @@ async function beforeRoot(input: ZoneInput): Promise<{ url: string | null }> {
   // shares this one and reports a failure.
   const homeKind = findRouteEntry(input.config.routes, input.config.homeRoute)?.kind;
   if (homeKind) preloadScreens(appScreenCodes, [homeKind]).catch(() => {});
+  // Likewise the first screen's font faces; the root asks for them again and reports a failure.
+  fonts.loadAppFonts(firstScreenFaces(input.config)).catch(() => {});
   const [url] = await Promise.all([
     address.initialUrl().catch((error: unknown) => {
       log.console(`The opening link could not be read: ${String(error)}`);

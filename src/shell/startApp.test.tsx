@@ -7,7 +7,9 @@ import type { FakePlatform } from '@test/fakes/platformBundle';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
 import type { PlatformName } from '@/platform/device/types';
+import { fonts } from '@/platform/fonts';
 import { createErrorReporting } from '@/services/startReporting';
+import { firstScreenFaces } from '@/ui/theme/firstScreenFaces';
 
 import { AppRoot } from './AppRoot';
 import { START_FAILED, startApp } from './main';
@@ -117,17 +119,22 @@ describe('start-up and the 3 s limit of the AdMob start', () => {
 });
 
 describe('what start-up does while the AdMob start is pending', () => {
-  it("reads the opening link and fetches the home screen's code, and still holds the root", async () => {
+  it("reads the opening link, fetches the home screen's code and faces, and still holds the root", async () => {
     // This build's home is a dashboard.
     const fetchHome = jest.spyOn(appScreenCodes.dashboard, 'fetch');
+    const loadFonts = jest.spyOn(fonts, 'loadAppFonts');
     let initialUrl: jest.SpyInstance | undefined;
     const { attached } = await start('android', (p) => {
       initialUrl = jest.spyOn(p.address, 'initialUrl');
     });
     expect(initialUrl).toHaveBeenCalledTimes(1);
     expect(fetchHome).toHaveBeenCalled();
+    expect(loadFonts).toHaveBeenCalledWith(
+      firstScreenFaces(buildAppConfig(deploymentSettings(), 'android')),
+    );
     expect(attached).toEqual([]);
     fetchHome.mockRestore();
+    loadFonts.mockRestore();
   });
 });
 
