@@ -161,6 +161,81 @@ function splitBundle(code, size = PART_CHARS) {
   return texts;
 }
 
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A source map segment's numbers (base64 VLQ). */
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+function encodeSegment(values) {
+  let text = '';
+  for (const number of values) {
+    let value = number < 0 ? (-number << 1) | 1 : number << 1;
+    do {
+      let digit = value & 31;
+      value >>>= 5;
+      if (value > 0) digit |= 32;
+      text += BASE64[digit];
+    } while (value > 0);
+  }
+  return text;
+}
+
+/**
+ * A file's source map (v3) cut into the maps of its parts, `lineCounts` lines each, in order.
+ * A segment's numbers but its column count on from the segment before it, across lines, so each
+ * part's first segments are written again from its own start.
+ */
+function splitSourceMap(map, lineCounts) {
+  const lines = map.mappings.split(';');
+  const absolute = [0, 0, 0, 0];
+  const decoded = lines.map((line) =>
+    line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const [column, ...rest] = decodeSegment(segment);
+        rest.forEach((delta, index) => (absolute[index] += delta));
+        return [column, ...absolute.slice(0, rest.length)];
+      }),
+  );
+  let start = 0;
+  return lineCounts.map((count) => {
+    const previous = [0, 0, 0, 0];
+    const mappings = decoded
+      .slice(start, start + count)
+      .map((segments) =>
+        segments
+          .map(([column, ...rest]) => {
+            const deltas = rest.map((value, index) => value - previous[index]);
+            rest.forEach((value, index) => (previous[index] = value));
+            return encodeSegment([column, ...deltas]);
+          })
+          .join(','),
+      )
+      .join(';');
+    start += count;
+    return { ...map, mappings };
+  });
+}
+
+/** A map for its script with the compile hint before the first line: the lines move down one. */
+const mapWithHintLine = (map) => ({ ...map, mappings: `;${map.mappings}` });
+
 /** The chunk that holds each kind of activity's screen (the names of its dynamic imports). */
 const SCREEN_CHUNKS = {
   dashboard: 'DashboardScreen',
@@ -198,14 +273,33 @@ function main(dist) {
     const pieces = splitBundle(fs.readFileSync(script, 'utf8'));
     if (pieces.length === 1) continue;
     parts[src] = pieces.map((_, index) => src.replace(/\.js$/, `-${index + 1}.js`));
-    pieces.forEach((piece, index) => fs.writeFileSync(path.join(dist, parts[src][index]), piece));
+    // An export made with source maps keeps one for each part.
+    const maps = fs.existsSync(`${script}.map`)
+      ? splitSourceMap(
+          JSON.parse(fs.readFileSync(`${script}.map`, 'utf8')),
+          pieces.map((piece) => piece.split('\n').length),
+        )
+      : null;
+    pieces.forEach((piece, index) => {
+      const part = parts[src][index];
+      if (!maps) return fs.writeFileSync(path.join(dist, part), piece);
+      fs.writeFileSync(path.join(dist, part), `${piece}\n//# sourceMappingURL=${part}.map`);
+      fs.writeFileSync(path.join(dist, `${part}.map`), JSON.stringify(maps[index]));
+    });
     fs.rmSync(script);
+    fs.rmSync(`${script}.map`, { force: true });
   }
   const scripts = appScripts(html).flatMap((src) => parts[src] ?? [src]);
   // Everything the home screen runs is run at once: the start scripts and the first screen's chunk.
   for (const src of [...scripts, ...preload]) {
     const script = path.join(dist, src);
-    fs.writeFileSync(script, withCompileHint(fs.readFileSync(script, 'utf8')));
+    const code = fs.readFileSync(script, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(script, withCompileHint(code));
+    if (fs.existsSync(`${script}.map`)) {
+      const map = JSON.parse(fs.readFileSync(`${script}.map`, 'utf8'));
+      fs.writeFileSync(`${script}.map`, JSON.stringify(mapWithHintLine(map)));
+    }
   }
   fs.writeFileSync(file, rewriteIndexHtml(html, { preload, launchPicture, parts }));
   const cut = Object.entries(parts).map(([src, list]) => `${src} in ${list.length} parts`);
@@ -218,4 +312,12 @@ function main(dist) {
 
 if (require.main === module) main(process.argv[2] ?? 'dist');
 
-module.exports = { appScripts, bundledPictureOf, rewriteIndexHtml, splitBundle, withCompileHint };
+module.exports = {
+  appScripts,
+  bundledPictureOf,
+  mapWithHintLine,
+  rewriteIndexHtml,
+  splitBundle,
+  splitSourceMap,
+  withCompileHint,
+};

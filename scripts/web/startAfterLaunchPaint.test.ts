@@ -4,8 +4,10 @@
 import {
   appScripts,
   bundledPictureOf,
+  mapWithHintLine,
   rewriteIndexHtml,
   splitBundle,
+  splitSourceMap,
   withCompileHint,
 } from './startAfterLaunchPaint.cjs';
 import { createContext, runInContext } from 'node:vm';
@@ -172,5 +174,27 @@ describe('the entry bundle in parts', () => {
     expect(appScripts(html)).toEqual(['/_expo/a-1.js', '/_expo/a-2.js', '/_expo/b.js']);
     const preloads = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)];
     expect(preloads.map((m) => m[1])).toEqual(['/_expo/a-1.js', '/_expo/a-2.js', '/_expo/b.js']);
+  });
+});
+
+describe("the parts' source maps", () => {
+  // Four lines: a.js 0:0 | a.js 1:0, 1:2 | b.js 1:18 | b.js 0:2 (numbers count on across lines).
+  const MAP = {
+    version: 3,
+    sources: ['a.js', 'b.js'],
+    names: [],
+    mappings: 'AAAA;AACA,EAAE;ACAgB;AADhB',
+  };
+
+  it('writes each part from its own start, so its first segments name their source in full', () => {
+    expect(splitSourceMap(MAP, [2, 2])).toEqual([
+      { ...MAP, mappings: 'AAAA;AACA,EAAE' },
+      { ...MAP, mappings: 'ACCkB;AADhB' },
+    ]);
+    expect(splitSourceMap(MAP, [4])).toEqual([MAP]);
+  });
+
+  it('moves the lines down one under the compile hint', () => {
+    expect(mapWithHintLine(MAP).mappings).toBe(';AAAA;AACA,EAAE;ACAgB;AADhB');
   });
 });
