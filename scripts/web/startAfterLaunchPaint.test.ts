@@ -4,9 +4,13 @@
 import {
   appScripts,
   bundledPictureOf,
+  mapWithHintLine,
   rewriteIndexHtml,
+  splitBundle,
+  splitSourceMap,
   withCompileHint,
 } from './startAfterLaunchPaint.cjs';
+import { createContext, runInContext } from 'node:vm';
 
 const EXPORTED = `<!DOCTYPE html><html><head>
 <link rel="preload" as="image" href="/downloaded_assets/splash.jpg" fetchpriority="high" /></head><body>
@@ -112,5 +116,85 @@ describe("V8's compile hint", () => {
     const once = withCompileHint('__d(function(){});');
     expect(once.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
     expect(withCompileHint(once)).toBe(once);
+  });
+});
+
+describe('the entry bundle in parts', () => {
+  // Metro's shape: a header, one definition a line (a module may span lines), then the runs.
+  const BUNDLE = [
+    'var header = 1;',
+    '__d(function(){log.push("a:" + header)},0,[]);',
+    '__d(function(){/**',
+    ' * @license spans lines',
+    ' */log.push("b")},1,[]);',
+    '__d(function(){log.push("c")},2,[]);',
+    '__d(function(){log.push("d")},3,[]);',
+    '__r(1);',
+    '__r(0);',
+    '//# sourceMappingURL=index.js.map',
+  ].join('\n');
+  const RUNTIME =
+    'var log = [], defined = {};' +
+    'function __d(f, id) { defined[id] = f; }' +
+    'function __r(id) { defined[id](); }';
+
+  /** What the scripts log when run one after the other in one page. */
+  const run = (scripts: string[]) => {
+    const page = createContext({});
+    runInContext(RUNTIME, page);
+    for (const script of scripts) runInContext(script, page);
+    return runInContext('log', page) as string[];
+  };
+
+  it('cuts it at definitions into parts that, run in order, do what the whole does', () => {
+    const parts = splitBundle(BUNDLE, 60);
+    expect(parts.length).toBeGreaterThan(2);
+    expect(parts[0].startsWith('var header = 1;\n__d(')).toBe(true);
+    for (const part of parts.slice(1)) expect(part.startsWith('__d(')).toBe(true);
+    expect(parts.join('\n')).toBe(BUNDLE.replace('\n//# sourceMappingURL=index.js.map', ''));
+    expect(run(parts)).toEqual(run([BUNDLE]));
+    expect(run(parts)).toEqual(['b', 'a:1']);
+  });
+
+  it.each([
+    ['small enough', BUNDLE, 10_000],
+    ['without definitions', 'var a = 1;\nvar b = 2;\nvar c = 3;', 4],
+    [
+      'with a line inside a module that looks like a definition',
+      '__d(function(){var t = `\n__d(not a module`},0,[]);\n__d(function(){},1,[]);',
+      10,
+    ],
+  ])('leaves a bundle %s whole', (_, bundle, size) => {
+    expect(splitBundle(bundle, size)).toEqual([bundle]);
+  });
+
+  it('loads and preloads the parts in the place of the script they were cut from', () => {
+    const parts = { '/_expo/a.js': ['/_expo/a-1.js', '/_expo/a-2.js'] };
+    const html = rewriteIndexHtml(EXPORTED, { parts });
+    expect(appScripts(html)).toEqual(['/_expo/a-1.js', '/_expo/a-2.js', '/_expo/b.js']);
+    const preloads = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)];
+    expect(preloads.map((m) => m[1])).toEqual(['/_expo/a-1.js', '/_expo/a-2.js', '/_expo/b.js']);
+  });
+});
+
+describe("the parts' source maps", () => {
+  // Four lines: a.js 0:0 | a.js 1:0, 1:2 | b.js 1:18 | b.js 0:2 (numbers count on across lines).
+  const MAP = {
+    version: 3,
+    sources: ['a.js', 'b.js'],
+    names: [],
+    mappings: 'AAAA;AACA,EAAE;ACAgB;AADhB',
+  };
+
+  it('writes each part from its own start, so its first segments name their source in full', () => {
+    expect(splitSourceMap(MAP, [2, 2])).toEqual([
+      { ...MAP, mappings: 'AAAA;AACA,EAAE' },
+      { ...MAP, mappings: 'ACCkB;AADhB' },
+    ]);
+    expect(splitSourceMap(MAP, [4])).toEqual([MAP]);
+  });
+
+  it('moves the lines down one under the compile hint', () => {
+    expect(mapWithHintLine(MAP).mappings).toBe(';AAAA;AACA,EAAE;ACAgB;AADhB');
   });
 });

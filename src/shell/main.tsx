@@ -1,9 +1,12 @@
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
+import { findRouteEntry } from '@/config/routeEntry';
+import { fonts } from '@/platform/fonts';
 import type { PlatformBundle } from '@/platform/PlatformBundle';
 import { setUpAds } from '@/ads/setUpAds';
 import type { ErrorReporting } from '@/services/errorReporting';
+import { firstScreenFaces } from '@/ui/theme/firstScreenFaces';
 import {
   afterRootAttached,
   createBreadcrumbObserver,
@@ -15,6 +18,7 @@ import {
 
 import { AppRoot, firstScreenCode } from './AppRoot';
 import { createServices } from './createServices';
+import { appScreenCodes, preloadScreens } from './screenCodes';
 import type { AppServices } from '@/ui/context/AppServices';
 import type { RootGate } from './RootGate';
 
@@ -131,10 +135,14 @@ function runApp(input: ZoneInput): void {
     startFailed(input, error);
     return;
   }
+  // Read beside the ad set-up, whose network start is mostly a wait: the root still attaches
+  // only once both are done.
+  const opening = beforeRoot(input);
+  opening.catch(() => {});
   setUpServices(input, services)
     .catch(report)
     // A failed ad set-up still leaves a working app: the root starts without ads.
-    .then(() => beforeRoot(input))
+    .then(() => opening)
     .then((opening) => afterSetUp(input, services, opening))
     .catch((error: unknown) => startFailed(input, error));
 }
@@ -178,6 +186,13 @@ async function setUpServices(input: ZoneInput, services: AppServices): Promise<v
  */
 async function beforeRoot(input: ZoneInput): Promise<{ url: string | null }> {
   const { log, address } = input.platform;
+  // Behind a splash the home screen's code is not waited for, but it comes now, while the start
+  // waits on the ad networks, instead of in the root's first render. The root's own fetch of it
+  // shares this one and reports a failure.
+  const homeKind = findRouteEntry(input.config.routes, input.config.homeRoute)?.kind;
+  if (homeKind) preloadScreens(appScreenCodes, [homeKind]).catch(() => {});
+  // Likewise the first screen's font faces; the root asks for them again and reports a failure.
+  fonts.loadAppFonts(firstScreenFaces(input.config)).catch(() => {});
   const [url] = await Promise.all([
     address.initialUrl().catch((error: unknown) => {
       log.console(`The opening link could not be read: ${String(error)}`);

@@ -7,11 +7,14 @@ import type { FakePlatform } from '@test/fakes/platformBundle';
 import { buildAppConfig } from '@/config/build/buildAppConfig';
 import { deploymentSettings } from '@/config/build/settings';
 import type { PlatformName } from '@/platform/device/types';
+import { fonts } from '@/platform/fonts';
 import { createErrorReporting } from '@/services/startReporting';
+import { firstScreenFaces } from '@/ui/theme/firstScreenFaces';
 
 import { AppRoot } from './AppRoot';
 import { START_FAILED, startApp } from './main';
 import { RootGate } from './RootGate';
+import { appScreenCodes } from './screenCodes';
 
 const TIMEOUT_LINE = ':::Admob initialize timeout:::';
 
@@ -112,6 +115,26 @@ describe('start-up and the 3 s limit of the AdMob start', () => {
     await settle();
     expect(attached.map((entry) => entry.at)).toEqual([at]);
     expect(attached[0].consoleLines).toContain(line);
+  });
+});
+
+describe('what start-up does while the AdMob start is pending', () => {
+  it("reads the opening link, fetches the home screen's code and faces, and still holds the root", async () => {
+    // This build's home is a dashboard.
+    const fetchHome = jest.spyOn(appScreenCodes.dashboard, 'fetch');
+    const loadFonts = jest.spyOn(fonts, 'loadAppFonts');
+    let initialUrl: jest.SpyInstance | undefined;
+    const { attached } = await start('android', (p) => {
+      initialUrl = jest.spyOn(p.address, 'initialUrl');
+    });
+    expect(initialUrl).toHaveBeenCalledTimes(1);
+    expect(fetchHome).toHaveBeenCalled();
+    expect(loadFonts).toHaveBeenCalledWith(
+      firstScreenFaces(buildAppConfig(deploymentSettings(), 'android')),
+    );
+    expect(attached).toEqual([]);
+    fetchHome.mockRestore();
+    loadFonts.mockRestore();
   });
 });
 
