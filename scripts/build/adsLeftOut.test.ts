@@ -34,7 +34,7 @@ describe('the AdMob consent helper without the consent-string library', () => {
   it.each([
     ['the consent helper', join(PACKAGE, 'src/AdsConsent.ts'), true],
     [
-      'the native spec (types only)',
+      "the native module's declaration (types only)",
       join(PACKAGE, 'src/specs/modules/NativeConsentModule.ts'),
       false,
     ],
