@@ -291,18 +291,3 @@ function UnnamedPageScreen({ route }: RouteProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-/**
- * What must be in before the root's first render builds the first screen: without a splash to
- * show meanwhile, the home screen's code (so that home is built at once, not its stand-in).
- */
-export function firstScreenCode(
-  config: AppConfig,
-  failed: (error: unknown) => void,
-): Promise<void> {
-  const homeKind = findRouteEntry(config.routes, config.homeRoute)?.kind;
-  if (!homeKind || buildRouteTable(config).get(initialRouteOf(config))?.kind === 'splash') {
-    return Promise.resolve();
-  }
-  return preloadScreens(appScreenCodes, [homeKind]).then(() => undefined, failed);
-}

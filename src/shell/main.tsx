@@ -16,7 +16,8 @@ import {
   startFirebase,
 } from '@/services/startReporting';
 
-import { AppRoot, firstScreenCode } from './AppRoot';
+import { AppRoot } from './AppRoot';
+import { buildRouteTable, initialRouteOf } from './routeTable';
 import { createServices } from './createServices';
 import { appScreenCodes, preloadScreens } from './screenCodes';
 import type { AppServices } from '@/ui/context/AppServices';
@@ -186,11 +187,14 @@ async function setUpServices(input: ZoneInput, services: AppServices): Promise<v
  */
 async function beforeRoot(input: ZoneInput): Promise<{ url: string | null }> {
   const { log, address } = input.platform;
-  // Behind a splash the home screen's code is not waited for, but it comes now, while the start
-  // waits on the ad networks, instead of in the root's first render. The root's own fetch of it
-  // shares this one and reports a failure.
+  // The home screen's code comes now, while the start waits on the ad networks, instead of in
+  // the root's first render; behind a splash it is not waited for (the root's own fetch shares
+  // this one and reports a failure).
   const homeKind = findRouteEntry(input.config.routes, input.config.homeRoute)?.kind;
-  if (homeKind) preloadScreens(appScreenCodes, [homeKind]).catch(() => {});
+  const homeCode = homeKind ? preloadScreens(appScreenCodes, [homeKind]) : Promise.resolve();
+  homeCode.catch(() => {});
+  const table = buildRouteTable(input.config);
+  const behindSplash = table.get(initialRouteOf(input.config))?.kind === 'splash';
   // Likewise the first screen's font faces; the root asks for them again and reports a failure.
   fonts.loadAppFonts(firstScreenFaces(input.config)).catch(() => {});
   const [url] = await Promise.all([
@@ -198,9 +202,11 @@ async function beforeRoot(input: ZoneInput): Promise<{ url: string | null }> {
       log.console(`The opening link could not be read: ${String(error)}`);
       return null;
     }),
-    firstScreenCode(input.config, (error) =>
-      log.console(`Loading the screens failed: ${String(error)}`),
-    ),
+    behindSplash
+      ? undefined
+      : homeCode.catch((error: unknown) =>
+          log.console(`Loading the screens failed: ${String(error)}`),
+        ),
   ]);
   return { url };
 }
