@@ -28,7 +28,7 @@ import { AppProviders, useRouteTable } from './AppProviders';
 import { PhoneColumn } from './PhoneColumn';
 import { createRootState } from './rootState';
 import { PagePrestartListener } from '@/web/pagePrestart';
-import { buildRouteTable, homeActivityOf, initialRouteOf } from './routeTable';
+import { buildRouteTable, homeActivityOf, initialRouteOf, opensOnSplash } from './routeTable';
 import type { RouteTableEntry } from './routeTable';
 import { appScreenCodes, preloadScreens } from './screenCodes';
 import { afterFirstScreen, ScreenShownContext } from './screenShown';
@@ -80,7 +80,7 @@ export function AppRoot(props: AppRootProps) {
   const [fontsReady, setFontsReady] = useState<boolean>(fonts.drawsBeforeLoaded);
   // Rebuilt with the root, like the route table; the hub and its listeners live on.
   const table = useMemo(() => buildRouteTable(config), [config]);
-  const hasSplash = table.get(initialRouteOf(config))?.kind === 'splash';
+  const hasSplash = opensOnSplash(config);
   // Where the app starts: undefined until the opening link is read, then the stack to restore.
   const [start, setStart] = useState<{ state: InitialState | undefined } | undefined>(() =>
     props.opening ? { state: addresses.start(props.opening.url, hasSplash) } : undefined,

@@ -17,7 +17,7 @@ import {
 } from '@/services/startReporting';
 
 import { AppRoot } from './AppRoot';
-import { buildRouteTable, initialRouteOf } from './routeTable';
+import { opensOnSplash } from './routeTable';
 import { createServices } from './createServices';
 import { appScreenCodes, preloadScreens } from './screenCodes';
 import type { AppServices } from '@/ui/context/AppServices';
@@ -193,8 +193,7 @@ async function beforeRoot(input: ZoneInput): Promise<{ url: string | null }> {
   const homeKind = findRouteEntry(input.config.routes, input.config.homeRoute)?.kind;
   const homeCode = homeKind ? preloadScreens(appScreenCodes, [homeKind]) : Promise.resolve();
   homeCode.catch(() => {});
-  const table = buildRouteTable(input.config);
-  const behindSplash = table.get(initialRouteOf(input.config))?.kind === 'splash';
+  const behindSplash = opensOnSplash(input.config);
   // Likewise the first screen's font faces; the root asks for them again and reports a failure.
   fonts.loadAppFonts(firstScreenFaces(input.config)).catch(() => {});
   const [url] = await Promise.all([

@@ -21,8 +21,11 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteTableEntry>
   return table;
 }
 
+/** Whether the app opens on its splash, which then hands over to home. */
+export const opensOnSplash = (config: AppConfig): boolean => Boolean(config.splash);
+
 export function initialRouteOf(config: AppConfig): string {
-  return config.splash ? SPLASH_ROUTE : config.homeRoute;
+  return opensOnSplash(config) ? SPLASH_ROUTE : config.homeRoute;
 }
 
 /** The activity the splash hands over to; the home route must name an entry. */
