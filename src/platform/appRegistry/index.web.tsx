@@ -9,6 +9,7 @@ import type { LayoutSeeds } from './layoutSeeds';
 import type { CapturedScreen } from './captureFirstScreen.web';
 
 import { discard, prerenderedScreen } from './firstScreen.web';
+import type { PrerenderedScreen } from './firstScreen.web';
 import { seeded } from './seededRoot.web';
 import type { AppRegistryPort } from './types';
 
@@ -31,16 +32,14 @@ const log = (line: string) => console.log(line);
 const capture = typeof window !== 'undefined' ? window.__firstScreenCapture : undefined;
 const recording = capture && !capture.seeds ? recordingBook() : null;
 const prerendered = capture ? null : prerenderedScreen(document, log);
-const reading = prerendered ? readingBook(prerendered.seeds) : null;
 
 /** Images react-native-web then draws at once, as a pre-rendered screen shows them. */
 function showsAsLoaded(addresses: readonly string[]) {
   for (const address of addresses) if (address) ImageUriCache.add(address);
 }
 
-function hydrate(component: ComponentType) {
-  if (!prerendered || !reading) return;
-  const { root } = prerendered;
+function hydrate(component: ComponentType, { root, seeds }: PrerenderedScreen) {
+  const reading = readingBook(seeds);
   // Hydrated, later screens measure for themselves.
   const Root = seeded(component, reading, () => reading.finish());
   // The style sheet the page came with is taken over, not written again; its pictures are drawn
@@ -85,7 +84,7 @@ export const appRegistry: AppRegistryPort = {
     // a start-up that gives up leaves an empty root, as it would without one.
     void settled.then((attached) => {
       if (attached) {
-        hydrate(component);
+        hydrate(component, prerendered);
         return;
       }
       discard(prerendered.root);
